@@ -1,0 +1,90 @@
+import { Injectable, Provider } from '@angular/core';
+import {
+  MissingTranslationHandler,
+  MissingTranslationHandlerParams,
+  TranslateService,
+  provideMissingTranslationHandler,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { Observable } from 'rxjs';
+
+/**
+ * Translation set-up.
+ *
+ * ngx-translate 18 has no `setDefaultLang`: the current language is set with
+ * `use()`. The root component calls, at start:
+ *
+ *     setLanguage(translate, 'mk');
+ *
+ * and the language sheet calls `setLanguage(translate, code)` with the chosen
+ * code. The choice is never stored; every start is in Macedonian.
+ *
+ * Tables are read through the HTTP loader from "./assets/i18n/<code>.json",
+ * relative to the shell page, once per language per run (the service keeps
+ * every table it has read and shares in-flight reads). The app's providers
+ * must include `provideHttpClient()`.
+ *
+ * A key the current table lacks falls back to English, then Macedonian, and
+ * only then shows as the key itself.
+ */
+
+export type LanguageCode = 'mk' | 'en' | 'al' | 'tr';
+
+export const LANGUAGES: readonly LanguageCode[] = ['mk', 'en', 'al', 'tr'];
+export const DEFAULT_LANGUAGE: LanguageCode = 'mk';
+/** Tables consulted, in order, when the current one lacks a key. */
+export const FALLBACK_LANGUAGES: readonly LanguageCode[] = ['en', 'mk'];
+
+export const TRANSLATION_PREFIX = './assets/i18n/';
+export const TRANSLATION_SUFFIX = '.json';
+
+/**
+ * Makes the current language `code`. The fallback chain is switched on
+ * with the first language other than Macedonian, so a run that stays in
+ * Macedonian reads only mk.json (which holds every key the client uses).
+ */
+export function setLanguage(translate: TranslateService, code: string): Observable<unknown> {
+  if (code !== DEFAULT_LANGUAGE) ensureFallbackChain(translate);
+  return translate.use(code);
+}
+
+function ensureFallbackChain(translate: TranslateService): void {
+  const chain = translate.getFallbackLangs();
+  if (chain.length === FALLBACK_LANGUAGES.length && chain.every((l, i) => l === FALLBACK_LANGUAGES[i])) return;
+  translate.setFallbackLangs(FALLBACK_LANGUAGES);
+}
+
+/**
+ * Reached only when neither the current table nor the loaded fallbacks hold
+ * the key. Switches the fallback chain on (reading English once) so that views
+ * refresh with the fallback text when it arrives; meanwhile the key is shown.
+ */
+@Injectable()
+export class FallbackMissingTranslationHandler implements MissingTranslationHandler {
+  private scheduled = false;
+
+  handle(params: MissingTranslationHandlerParams): string {
+    const translate = params.translateService;
+    if (!this.scheduled && translate.getFallbackLangs().length === 0) {
+      this.scheduled = true;
+      // Not from inside the lookup: it may run during change detection.
+      queueMicrotask(() => ensureFallbackChain(translate));
+    }
+    return params.key;
+  }
+}
+
+export function provideAppTranslation(): Provider[] {
+  return provideTranslateService({
+    // A failed read must not make an empty table current: the previous
+    // language stays. Interceptors meant for the REST server are skipped.
+    loader: provideTranslateHttpLoader({
+      prefix: TRANSLATION_PREFIX,
+      suffix: TRANSLATION_SUFFIX,
+      failOnError: true,
+      useHttpBackend: true,
+    }),
+    missingTranslationHandler: provideMissingTranslationHandler(FallbackMissingTranslationHandler),
+  });
+}
