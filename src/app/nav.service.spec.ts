@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { Component } from '@angular/core';
+import { Nav } from './nav.service';
+
+@Component({ selector: 'page-dummy', template: '' })
+class DummyPage {}
+
+function fakeStack() {
+  const calls: [string, unknown, unknown][] = [];
+  return {
+    calls,
+    push: async (c: unknown, p?: unknown) => (calls.push(['push', c, p]), true),
+    pop: async () => (calls.push(['pop', undefined, undefined]), true),
+    setRoot: async (c: unknown, p?: unknown) => (calls.push(['setRoot', c, p]), true),
+    getLength: async () => calls.length,
+    canGoBack: async () => calls.length > 1,
+  };
+}
+
+describe('Nav', () => {
+  it('fetches a named screen once per run, however often it is opened', async () => {
+    const nav = TestBed.inject(Nav);
+    const stack = fakeStack();
+    nav.attachRoot(stack as any);
+    await nav.push('FaqPage');
+    await nav.pop();
+    await nav.push('FaqPage', { id: 3 });
+    expect(nav.fetches.get('FaqPage')).toBe(1);
+    const pushed = stack.calls.filter((c) => c[0] === 'push');
+    expect(pushed).toHaveLength(2);
+    expect(pushed[0][1]).toBe(pushed[1][1]);
+    const { FaqPage } = await import('../pages/faq/faq.page');
+    expect(pushed[0][1]).toBe(FaqPage);
+    expect(pushed[1][2]).toEqual({ params: { id: 3 } });
+  });
+
+  it('opens a class on the stack it is given, passing the bare parameter through', async () => {
+    const nav = TestBed.inject(Nav);
+    const root = fakeStack();
+    const tab = fakeStack();
+    nav.attachRoot(root as any);
+    await nav.setRoot(DummyPage, 42, tab as any);
+    expect(tab.calls).toEqual([['setRoot', DummyPage, { params: 42 }]]);
+    expect(root.calls).toEqual([]);
+    expect(nav.fetches.size).toBe(0);
+  });
+});

@@ -1,0 +1,66 @@
+import { Injectable, Type } from '@angular/core';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { ScreenName, screenLoaders } from './screens';
+
+/** A screen: its class, or the name of a screen fetched on first use. */
+export type Screen = Type<unknown> | ScreenName;
+
+/** The navigation stack that the element or the Angular wrapper exposes. */
+type Stack = Pick<IonNav, 'push' | 'pop' | 'setRoot' | 'getLength' | 'canGoBack'> | HTMLIonNavElement;
+
+/**
+ * Push, pop and set root on the root stack (the "app" handle) or on a given stack.
+ * The parameter a screen receives arrives as its `params` input.
+ */
+@Injectable({ providedIn: 'root' })
+export class Nav {
+  private rootNav: Stack | undefined;
+  private readonly loaded = new Map<ScreenName, Promise<Type<unknown>>>();
+  /** How many times each named screen's code was fetched (once per run). */
+  readonly fetches = new Map<ScreenName, number>();
+
+  attachRoot(nav: Stack): void {
+    this.rootNav = nav;
+  }
+
+  get root(): Stack | undefined {
+    return this.rootNav;
+  }
+
+  /** The class of a screen; a name's code is fetched the first time and kept. */
+  resolve(screen: Screen): Promise<Type<unknown>> {
+    if (typeof screen !== 'string') return Promise.resolve(screen);
+    let pending = this.loaded.get(screen);
+    if (!pending) {
+      const loader = screenLoaders[screen];
+      if (!loader) return Promise.reject(new Error('unknown screen ' + screen));
+      this.fetches.set(screen, (this.fetches.get(screen) ?? 0) + 1);
+      pending = loader();
+      pending.catch(() => this.loaded.delete(screen));
+      this.loaded.set(screen, pending);
+    }
+    return pending;
+  }
+
+  async push(screen: Screen, param?: unknown, stack: Stack | null | undefined = this.rootNav): Promise<void> {
+    const component = await this.resolve(screen);
+    await stack?.push(component, propsOf(param));
+  }
+
+  async setRoot(screen: Screen, param?: unknown, stack: Stack | null | undefined = this.rootNav): Promise<void> {
+    const component = await this.resolve(screen);
+    await stack?.setRoot(component, propsOf(param));
+  }
+
+  async pop(stack: Stack | null | undefined = this.rootNav): Promise<void> {
+    await stack?.pop();
+  }
+
+  async length(stack: Stack | null | undefined = this.rootNav): Promise<number> {
+    return (await stack?.getLength()) ?? 0;
+  }
+}
+
+function propsOf(param: unknown): { params: unknown } | undefined {
+  return param === undefined ? undefined : { params: param };
+}

@@ -1,0 +1,25 @@
+/**
+ * Deployment settings: everything that belongs to one installation of the client.
+ * The values here serve the local stand-in server; a deployment replaces this file.
+ * No secret belongs here: only public client ids and browser keys.
+ */
+const origin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://localhost:8100';
+
+export const settings = {
+  /** Scheme and host of the REST server, without a trailing "/". */
+  serverRoot: `${origin}/api`,
+  /** Base of share links (the English web site), with a trailing "/". */
+  webRoot: `${origin}/api/en/`,
+  /** Maps provider script address and browser key; empty: no map is drawn. */
+  mapsScriptUrl: '',
+  mapsKey: '',
+  /** Social sign-in client ids (public identifiers). Empty: the provider is reported unavailable. */
+  facebookAppId: '',
+  googleClientId: '',
+  twitterConsumerKey: '',
+  supportPhone: '+38923100000',
+  supportEmail: 'support@example.mk',
+  blogUrl: `${origin}/blog/`,
+};
+
+export type Settings = typeof settings;

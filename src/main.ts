@@ -1,0 +1,9 @@
+import { enableProdMode } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { AppShell } from './app/app-shell';
+import { registerIcons } from './app/icons';
+
+enableProdMode();
+registerIcons();
+bootstrapApplication(AppShell, appConfig).catch((err) => console.error(err));

@@ -1,0 +1,19 @@
+import { Component, inject, input } from '@angular/core';
+import { Events } from '../../services/events.service';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { VeskService } from '../../services/vesk.service';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+
+@Component({
+  selector: 'page-job-description',
+  templateUrl: './job-description.page.html',
+  imports: [IonContent, IonHeader],
+})
+export class JobDescriptionPage {
+  readonly events = inject(Events);
+  readonly nav = inject(IonNav, { optional: true });
+  readonly service = inject(VeskService);
+  /** What the opener passed. */
+  readonly params = input<any>();
+}

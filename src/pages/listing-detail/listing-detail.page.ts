@@ -1,0 +1,25 @@
+import { CameraService } from '../../services/camera.service';
+import { Component, inject, input } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ListingService } from '../../services/listing.service';
+import { Nav } from '../../app/nav.service';
+import { SuggestionsService } from '../../services/suggestions.service';
+import { VeskService } from '../../services/vesk.service';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+
+@Component({
+  selector: 'page-listing-detail',
+  templateUrl: './listing-detail.page.html',
+  imports: [IonContent, IonHeader],
+})
+export class ListingDetailPage {
+  readonly nav = inject(IonNav, { optional: true });
+  readonly listingService = inject(ListingService);
+  readonly suggestion = inject(SuggestionsService);
+  readonly service = inject(VeskService);
+  readonly camera = inject(CameraService);
+  readonly app = inject(Nav);
+  /** What the opener passed. */
+  readonly params = input<any>();
+}

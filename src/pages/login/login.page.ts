@@ -1,0 +1,17 @@
+import { Component, inject, input } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { VeskService } from '../../services/vesk.service';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  imports: [IonContent, IonHeader],
+})
+export class LoginPage {
+  readonly nav = inject(IonNav, { optional: true });
+  readonly veskService = inject(VeskService);
+  /** What the opener passed. */
+  readonly params = input<any>();
+}

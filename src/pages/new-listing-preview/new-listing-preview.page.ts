@@ -1,0 +1,23 @@
+import { CameraService } from '../../services/camera.service';
+import { Component, inject, input } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Nav } from '../../app/nav.service';
+import { SuggestionsService } from '../../services/suggestions.service';
+import { VeskService } from '../../services/vesk.service';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+
+@Component({
+  selector: 'page-new-listing-preview',
+  templateUrl: './new-listing-preview.page.html',
+  imports: [IonContent, IonHeader],
+})
+export class NewListingPreviewPage {
+  readonly app = inject(Nav);
+  readonly nav = inject(IonNav, { optional: true });
+  readonly service = inject(VeskService);
+  readonly suggestion = inject(SuggestionsService);
+  readonly camera = inject(CameraService);
+  /** What the opener passed. */
+  readonly params = input<any>();
+}

@@ -1,0 +1,14 @@
+import { Component, inject, input } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonContent } from '@ionic/angular/ion-content';
+
+@Component({
+  selector: 'page-profile-tabs',
+  templateUrl: './profile-tabs.page.html',
+  imports: [IonContent],
+})
+export class ProfileTabsPage {
+  readonly nav = inject(IonNav, { optional: true });
+  /** What the opener passed. */
+  readonly params = input<any>();
+}

@@ -1,0 +1,19 @@
+import { Component, inject, input } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ListingService } from '../../services/listing.service';
+import { Nav } from '../../app/nav.service';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+
+@Component({
+  selector: 'page-top-shop',
+  templateUrl: './top-shop.page.html',
+  imports: [IonContent, IonHeader],
+})
+export class TopShopPage {
+  readonly nav = inject(IonNav, { optional: true });
+  readonly listingService = inject(ListingService);
+  readonly app = inject(Nav);
+  /** What the opener passed. */
+  readonly params = input<any>();
+}

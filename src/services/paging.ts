@@ -1,0 +1,103 @@
+import { signal } from '@angular/core';
+import { PagedList } from '../models';
+
+/** The handle of an infinite-scroll control (ion-infinite-scroll's element or event target). */
+export interface ScrollControl {
+  complete(): void | Promise<void>;
+  disabled?: boolean;
+}
+
+export type PageFetcher<T> = (url: string, first: boolean) => Promise<PagedList<T> | undefined>;
+
+export const NEXT_PAGE_DELAY_MS = 500;
+
+/** Accepts both an ion-infinite-scroll event and its element. */
+export function scrollControlOf(ev: any): ScrollControl | undefined {
+  if (!ev) return undefined;
+  if (typeof ev.complete === 'function') return ev;
+  const t = ev.target ?? ev.detail?.target;
+  return t && typeof t.complete === 'function' ? t : undefined;
+}
+
+/**
+ * One list's paging state. Each list screen owns its own pager, so rows, next-page
+ * address and the arrived flag of one list never change through another list's requests.
+ * Restarting (clear) drops answers and timers that belong to the earlier list.
+ */
+export class ListPager<T = any> {
+  readonly results = signal<T[]>([]);
+  readonly responseFinished = signal(false);
+  nextPage: string | null | undefined = '';
+  localNext = '';
+  readonly infEnable = true;
+  /** True while a page request is out. */
+  readonly loading = signal(false);
+  private generation = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly fetch: PageFetcher<T>) {}
+
+  /** Forgets the rows and next-page address; late answers and timers of the old list are dropped. */
+  clear(): void {
+    this.generation++;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.results.set([]);
+    this.nextPage = '';
+    this.localNext = '';
+    this.loading.set(false);
+  }
+
+  /** Asks for a first page at `url` (already joined with the server base). */
+  first(url: string): void {
+    this.responseFinished.set(false);
+    this.request(url, true);
+  }
+
+  /** Clear, then ask for the first page. */
+  restart(url: string): void {
+    this.clear();
+    this.first(url);
+  }
+
+  fillResults(page: PagedList<T> | undefined | null): void {
+    const rows = Array.isArray(page?.results) ? page!.results : [];
+    this.results.update((old) => [...old, ...rows]);
+    this.nextPage = page?.next ?? null;
+    this.responseFinished.set(true);
+  }
+
+  /** Next page, 500 ms after the list reached its end, once per next-page address. */
+  doInfinite(ev?: any): void {
+    const control = scrollControlOf(ev);
+    if (this.nextPage && this.localNext !== this.nextPage) {
+      const gen = this.generation;
+      if (this.timer !== undefined) return;
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        if (gen !== this.generation) return;
+        const next = this.nextPage;
+        if (!next) {
+          void control?.complete();
+          return;
+        }
+        this.localNext = next;
+        this.request(next, false);
+        void control?.complete();
+      }, NEXT_PAGE_DELAY_MS);
+    } else if (control) {
+      control.disabled = !this.infEnable;
+      void control.complete();
+    }
+  }
+
+  private request(url: string, first: boolean): void {
+    const gen = this.generation;
+    this.loading.set(true);
+    this.fetch(url, first).then((page) => {
+      if (gen !== this.generation) return;
+      this.loading.set(false);
+      if (page) this.fillResults(page);
+    });
+  }
+}
