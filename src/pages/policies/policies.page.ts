@@ -1,15 +1,24 @@
 import { Component, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TabHost, TabDef } from '../../app/tabs/tab-host';
 
 @Component({
   selector: 'page-policies',
   templateUrl: './policies.page.html',
-  imports: [IonContent, IonHeader],
+  imports: [IonHeader, IonIcon, TabHost, TranslatePipe],
 })
 export class PoliciesPage {
   readonly nav = inject(IonNav, { optional: true });
-  /** What the opener passed. */
   readonly params = input<any>();
+  readonly tabs: TabDef[] = [
+    { id: 'privacy', title: 'footer.privacy', root: 'PrivacyPolicyPage' },
+    { id: 'advert', title: 'footer.advert', root: 'AdvertPolicyPage' },
+  ];
+
+  goBack(): void {
+    void this.nav?.pop();
+  }
 }
