@@ -171,7 +171,6 @@ export interface Cv {
   image?: string | null;
 }
 
-export interface LoggedPart { name: string; value?: string; filename?: string; mimetype?: string; size?: number }
 export interface RequestLogEntry {
   time: string;
   method: string;
@@ -180,8 +179,8 @@ export interface RequestLogEntry {
   headers: Record<string, string | string[] | undefined>;
   /** parsed JSON body, if any */
   body?: unknown;
-  /** multipart form-data parts, in the order received */
-  parts?: LoggedPart[];
+  /** multipart form-data: text fields and summaries of the file parts */
+  parts?: { fields: Record<string, string>; files: Record<string, { filename: string; mimetype: string; size: number }> };
 }
 
 export interface PagedList<T> { count: number; next: string | null; previous: string | null; results: T[] }
