@@ -10,15 +10,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export interface LoggedRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string | string[] | undefined>;
-  body?: unknown;
-  parts?: { fields: Record<string, string>; files: Record<string, { filename: string; mimetype: string; size: number }> };
-}
+import { db, logRequest, resetDb } from './db.ts';
+import type { RequestLogEntry } from './db.ts';
 
-export const requestLog: LoggedRequest[] = [];
+type LoggedRequest = RequestLogEntry;
 
 /** Reads a multipart body into text fields and file summaries, and records it in the request log. */
 export async function readMultipart(req: FastifyRequest): Promise<NonNullable<LoggedRequest['parts']>> {
@@ -50,9 +45,7 @@ export async function buildApp(opts: { clientDir?: string; logger?: boolean } = 
 
   app.addHook('onRequest', async (req) => {
     if (!req.url.startsWith('/api/')) return;
-    const entry: LoggedRequest = { method: req.method, url: req.url, headers: { ...req.headers } };
-    (req as any).logEntry = entry;
-    requestLog.push(entry);
+    (req as any).logEntry = logRequest({ method: req.method, url: req.url, headers: { ...req.headers } });
   });
   app.addHook('preHandler', async (req) => {
     const entry = (req as any).logEntry as LoggedRequest | undefined;
@@ -60,15 +53,13 @@ export async function buildApp(opts: { clientDir?: string; logger?: boolean } = 
   });
 
   // Test hooks: read and empty the request log, reset the seeded data.
-  app.get('/__log', async () => requestLog);
+  app.get('/__log', async () => db.requestLog);
   app.delete('/__log', async () => {
-    requestLog.length = 0;
+    db.requestLog.length = 0;
     return { ok: true };
   });
   app.post('/__reset', async () => {
-    requestLog.length = 0;
-    const db = await import('./db.ts').catch(() => undefined);
-    (db as any)?.resetDb?.();
+    resetDb();
     return { ok: true };
   });
 
@@ -91,7 +82,7 @@ export async function buildApp(opts: { clientDir?: string; logger?: boolean } = 
     await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: true });
   }
   app.setNotFoundHandler((req, reply) => {
-    if (req.method === 'GET' && !req.url.startsWith('/api/') && existsSync(join(clientDir, 'index.html'))) {
+    if (req.method === 'GET' && !/^\/(api|media)\//.test(req.url) && existsSync(join(clientDir, 'index.html'))) {
       return reply.sendFile('index.html', clientDir);
     }
     return reply.code(404).send({ detail: 'Not found.' });
