@@ -1,5 +1,6 @@
 // Checks over the four translation tables and over the keys the client's sources look up.
 import { strict as assert } from 'node:assert';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -81,6 +82,11 @@ const holders = (key: string): Lang[] =>
   ONLY_MK.includes(key) ? ['mk'] : ONLY_MK_EN.includes(key) ? ['mk', 'en'] : NOT_TR.includes(key) ? ['mk', 'en', 'al'] : NOT_MK.includes(key) ? ['en', 'al', 'tr'] : [...LANGS];
 
 describe('translation files', () => {
+  it('match their source table (edit scripts/i18n-src-*.mjs, then run scripts/i18n-build.mjs)', () => {
+    const run = spawnSync(process.execPath, [join(root, 'scripts/i18n-build.mjs'), '--check'], { encoding: 'utf8' });
+    assert.equal(run.status, 0, run.stderr);
+  });
+
   it('begin with a byte-order mark in en, al and tr but not in mk', () => {
     for (const l of LANGS) assert.equal(files[l].raw.startsWith(BOM), l !== 'mk', `${l}.json`);
   });

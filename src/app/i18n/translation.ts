@@ -1,4 +1,4 @@
-import { Injectable, Provider } from '@angular/core';
+import { Injectable, Provider, untracked } from '@angular/core';
 import {
   MissingTranslationHandler,
   MissingTranslationHandlerParams,
@@ -59,6 +59,8 @@ function ensureFallbackChain(translate: TranslateService): void {
  * Reached only when neither the current table nor the loaded fallbacks hold
  * the key. Switches the fallback chain on (reading English once) so that views
  * refresh with the fallback text when it arrives; meanwhile the key is shown.
+ * Misses before the current table has arrived at all don't count: they would
+ * make every start read English.
  */
 @Injectable()
 export class FallbackMissingTranslationHandler implements MissingTranslationHandler {
@@ -67,9 +69,12 @@ export class FallbackMissingTranslationHandler implements MissingTranslationHand
   handle(params: MissingTranslationHandlerParams): string {
     const translate = params.translateService;
     if (!this.scheduled && translate.getFallbackLangs().length === 0) {
-      this.scheduled = true;
-      // Not from inside the lookup: it may run during change detection.
-      queueMicrotask(() => ensureFallbackChain(translate));
+      const current = translate.getCurrentLang();
+      if (current && untracked(() => translate.getTranslations(current)) !== undefined) {
+        this.scheduled = true;
+        // Not from inside the lookup: it may run inside a computed or during change detection.
+        queueMicrotask(() => ensureFallbackChain(translate));
+      }
     }
     return params.key;
   }
