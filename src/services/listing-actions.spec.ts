@@ -92,7 +92,7 @@ describe('ListingActions', () => {
       expect(service.loggedUser().profile?.veskcredits?.credit).toBe(credits);
       // other parts of the profile stay
       expect(service.loggedUser().profile?.saved_listings).toEqual([3]);
-      expect(alerts.shown.at(-1)).toMatchObject({ header: '', message: `theListing Голф isPromoted ${credits} veskCredits` });
+      expect(alerts.shown.at(-1)).toMatchObject({ header: undefined, message: `theListing Голф isPromoted ${credits} veskCredits` });
     });
 
     it('changes nothing and shows nothing when refused', async () => {

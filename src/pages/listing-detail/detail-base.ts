@@ -173,7 +173,7 @@ export abstract class DetailBase implements OnInit, OnDestroy {
     if (id === undefined) return;
     if (!(await this.actions.sell(id))) return;
     await this.app.pop(this.stack());
-    await this.service.showAlert('', this.service.translate('action.sold'));
+    await this.service.showAlert('', 'action.sold');
   }
 
   async promote(id: Id | undefined): Promise<void> {
@@ -192,10 +192,10 @@ export abstract class DetailBase implements OnInit, OnDestroy {
     const copy = structuredClone(record);
     this.service[this.draft] = copy;
     this.camera.clear();
-    this.camera.main_picture = record.main_picture_mobile;
+    this.camera.main_picture = record.main_picture_mobile ?? '';
     (record.listing_images ?? []).forEach((img, i) => {
-      this.camera.listing_images[i] = img?.image_mobile as string;
-      this.camera.listing_images_id[i] = img?.id;
+      this.camera.listing_images[i] = img?.image_mobile ?? '';
+      this.camera.listing_images_id[i] = img?.id ?? '';
     });
     this.service.editActive = true;
     this.service.initialCheck = true;
