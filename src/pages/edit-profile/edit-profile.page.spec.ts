@@ -159,7 +159,7 @@ describe('EditProfilePage', () => {
     const camera = TestBed.inject(CameraService);
     camera.main_picture_blob = new Blob(['x']);
     screen.ngOnDestroy();
-    expect(camera.main_picture).toBeUndefined();
+    expect(camera.main_picture).toBe('');
     expect(camera.main_picture_blob).toBeUndefined();
   });
 });

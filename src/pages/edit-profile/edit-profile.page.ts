@@ -21,12 +21,6 @@ import { EditProfileForm, PasswordChange, buildEditProfile, errorsOf, isCompany,
 
 export type EditTab = 'personalInfo' | 'changePassword';
 
-/** The picker's operations that this screen uses; read defensively so a picker without them only loses the action. */
-interface PickerOps {
-  addMainPicture?: () => unknown;
-  uploadName?: (address: string | undefined, file: Blob) => string;
-}
-
 /** Edits the personal or company data and social addresses (multipart PATCH) and changes the password (JSON). */
 @Component({
   selector: 'page-edit-profile',
@@ -98,16 +92,16 @@ export class EditProfilePage implements OnDestroy {
   // ---- picture ----
 
   picture(): string | undefined {
-    return readField(this.camera.main_picture);
+    return this.camera.main_picture || undefined;
   }
 
   /** Only a picture picked here can be dropped: the server keeps its own picture whatever this screen sends. */
   canRemovePicture(): boolean {
-    return !!readField(this.camera.main_picture_blob);
+    return !!this.camera.main_picture_blob;
   }
 
   addPicture(): void {
-    void (this.camera as unknown as PickerOps).addMainPicture?.();
+    void this.camera.addMainPicture();
   }
 
   async removePicture(): Promise<void> {
@@ -135,11 +129,8 @@ export class EditProfilePage implements OnDestroy {
     if (!form) return undefined;
     const body: EditProfileForm = { ...form, profile: { ...form.profile } };
     delete body.profile.profile_picture;
-    const blob = readField(this.camera.main_picture_blob);
-    if (blob) {
-      const name = (this.camera as unknown as PickerOps).uploadName?.(this.picture(), blob) ?? (blob as File).name ?? 'profile_picture';
-      body.profile.profile_picture = new File([blob], name, { type: blob.type });
-    }
+    const file = this.camera.uploadFile(this.camera.main_picture, this.camera.main_picture_blob);
+    if (file) body.profile.profile_picture = file;
     return body;
   }
 
@@ -178,9 +169,4 @@ export class EditProfilePage implements OnDestroy {
   ngOnDestroy(): void {
     this.camera.clear();
   }
-}
-
-/** A picker field, whether it is kept as a plain value or as a signal. */
-function readField<T>(v: T | (() => T)): T {
-  return typeof v === 'function' ? (v as () => T)() : v;
 }

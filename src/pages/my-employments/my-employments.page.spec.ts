@@ -64,7 +64,7 @@ describe('MyEmploymentsPage', () => {
     const record = { id: 27, find_job: findJob, position: 'Програмер', poster: { id: 1 } };
     flushJson(req, record);
     expect((service as any)[draft]).toEqual(record);
-    expect(TestBed.inject(CameraService).main_picture).toBeUndefined();
+    expect(TestBed.inject(CameraService).main_picture).toBe('');
     expect(service.editActive).toBe(true);
     expect(service.initialCheck).toBe(true);
     expect(nav.pushed).toEqual([[host, { id: 27 }]]);

@@ -1,11 +1,12 @@
 import { Id, SelfListingRow, User } from '../../models';
+import { ListingAction } from '../../services/listing-actions';
 import { isAuction, sameId } from './row-format';
 
 /** Status codes of the listings update. */
-export const REACTIVATE = 1;
-export const DEACTIVATE = 2;
-export const SOLD = 3;
-export type StatusCode = typeof REACTIVATE | typeof DEACTIVATE | typeof SOLD;
+export const REACTIVATE = ListingAction.Reactivate;
+export const DEACTIVATE = ListingAction.Deactivate;
+export const SOLD = ListingAction.Sold;
+export type StatusCode = ListingAction;
 
 export interface BulkFlags {
   actionSell: boolean;
@@ -68,10 +69,4 @@ export function rowEntries(row: SelfListingRow, user: User | undefined): SheetEn
 export function applyStatus(row: SelfListingRow, code: StatusCode, answer: { expired?: boolean; is_sold?: boolean }): void {
   if (code === SOLD) row.is_sold = answer?.is_sold;
   else row.expired = answer?.expired;
-}
-
-/** The user record with a new promotion credit figure. */
-export function withCredits(user: User, credits: number): User {
-  const profile = user.profile ?? {};
-  return { ...user, profile: { ...profile, veskcredits: { ...(profile.veskcredits ?? {}), credit: credits } } };
 }

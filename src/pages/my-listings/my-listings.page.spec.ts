@@ -132,6 +132,7 @@ describe('MyListingsPage', () => {
     await settle();
     expect(overlays.alerts[0]).toMatchObject({ header: 'action.promote', message: 'promoteMessage' });
     overlays.tapAlert('action.ok');
+    await settle();
     const req = expectPath(http, 'POST', '/listings/promote/41/');
     expect(req.request.body).toEqual({});
     flushJson(req, { credits: 0 });
@@ -143,16 +144,23 @@ describe('MyListingsPage', () => {
     expect(overlays.sheets.at(-1)?.buttons.map((b) => b.text)).not.toContain('action.promote');
   });
 
-  it('a cancelled or rejected promotion leaves the credits alone', async () => {
+  it.each([
+    ['cancelled', 'action.cancel', undefined],
+    ['rejected', 'action.ok', 400],
+  ])('a %s promotion leaves the credits alone and shows nothing', async (_n, button, status) => {
     const { screen, first, http, overlays, service } = start();
     flushJson(first, page(rows()));
     await settle();
-    await screen.promote(screen.results()[0]);
-    expect(overlays.alerts[0].buttons.find((b) => b.text === 'action.cancel')?.handler).toBeUndefined();
-    void screen.sendPromotion(screen.results()[0]);
-    flushJson(expectPath(http, 'POST', '/listings/promote/41/'), { detail: 'no credits' }, 400);
+    const done = screen.promote(screen.results()[0]);
     await settle();
+    overlays.tapAlert(button);
+    await settle();
+    if (status) flushJson(expectPath(http, 'POST', '/listings/promote/41/'), { detail: 'no credits' }, status);
+    await settle();
+    if (!status) http.expectNone(() => true);
+    else await done;
     expect(service.loggedUser().profile?.veskcredits?.credit).toBe(5);
+    expect(overlays.alerts).toHaveLength(1);
   });
 
   it.each([
@@ -178,7 +186,7 @@ describe('MyListingsPage', () => {
     expect(held).toEqual(record);
     held.auction.increment = 1;
     expect((service as any)[draft]).not.toBe(screen.results()[0]);
-    expect(camera.listing_video).toBeUndefined();
+    expect(camera.listing_video).toBe('');
     expect(camera.listing_images_blob).toEqual([]);
     expect(camera.main_picture).toBe('/m/main.jpg');
     expect(camera.listing_images).toEqual(['/m/a.jpg', '/m/b.jpg']);

@@ -10,12 +10,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Nav } from '../../app/nav.service';
 import { LongPress } from '../../app/long-press';
 import { CameraService } from '../../services/camera.service';
 import { VeskService, seg } from '../../services/vesk.service';
+import { ListingActions } from '../../services/listing-actions';
 import { ListPager } from '../../services/paging';
 import { Id, Listing, SelfListingRow } from '../../models';
 import { NewListingTabsPage } from '../new-listing-tabs/new-listing-tabs.page';
@@ -24,10 +24,8 @@ import { ListingDetailPage } from '../listing-detail/listing-detail.page';
 import { AuctionDetailPage } from '../auction-detail/auction-detail.page';
 import { formatPrice, formatWhen, isAuction, sameId } from './row-format';
 import {
-  BulkFlags, SheetEntry, StatusCode, applyStatus, bulkEntries, checkActions, rowEntries, withCredits,
+  BulkFlags, SheetEntry, StatusCode, applyStatus, bulkEntries, checkActions, rowEntries,
 } from './listing-rules';
-
-export const STATUS_PATH = '/accounts/user/update/listings/';
 
 /** The signed-in user's own listings and auctions: filter by sold state, select by long press, act on one or many. */
 @Component({
@@ -43,7 +41,7 @@ export class MyListingsPage implements OnDestroy {
   readonly service = inject(VeskService);
   readonly app = inject(Nav);
   private readonly sheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
+  private readonly actions = inject(ListingActions);
   /** What the opener passed. */
   readonly params = input<any>();
 
@@ -151,19 +149,21 @@ export class MyListingsPage implements OnDestroy {
   // ---- status actions ----
 
   async sendAction(code: StatusCode, id: Id | undefined, row: SelfListingRow): Promise<void> {
-    const res = await this.service.postObjectToUrl(STATUS_PATH, { listings: [id], action: code }, 'json', 'authorization');
-    if (res.result !== 'success') return;
-    applyStatus(row, code, res.response);
+    if (id === undefined || id === null) return;
+    const answer = await this.actions.updateStatus([id], code);
+    if (!answer) return;
+    applyStatus(row, code, answer);
     this.rev.update((n) => n + 1);
   }
 
   async sendActionArray(code: StatusCode, ids: Id[]): Promise<void> {
-    const res = await this.service.postObjectToUrl(STATUS_PATH, { listings: [...ids], action: code }, 'json', 'authorization');
-    if (res.result !== 'success') return;
+    const answer = await this.actions.updateStatus(ids, code);
+    if (!answer) return;
+    // Rows are looked up as they stand when the answer arrives; ids no longer shown are skipped.
     const rows = this.results();
     for (const id of ids) {
       const row = rows.find((r) => sameId(r.id, id));
-      if (row) applyStatus(row, code, res.response);
+      if (row) applyStatus(row, code, answer);
     }
     this.rev.update((n) => n + 1);
     this.clearMultipleActions();
@@ -171,26 +171,9 @@ export class MyListingsPage implements OnDestroy {
 
   // ---- promotion ----
 
-  async promote(row: SelfListingRow): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.service.translate('action.promote'),
-      message: this.service.translate('promoteMessage'),
-      buttons: [
-        { text: this.service.translate('action.cancel'), role: 'cancel' },
-        { text: this.service.translate('action.ok'), handler: () => void this.sendPromotion(row) },
-      ],
-    });
-    await alert.present();
-  }
-
-  async sendPromotion(row: SelfListingRow): Promise<void> {
-    const res = await this.service.postObjectToUrl('/listings/promote/' + seg(row.id) + '/', {}, 'json', 'authorization');
-    if (res.result !== 'success') return;
-    const credits = Number(res.response?.credits);
-    if (!Number.isFinite(credits)) return;
-    this.service.setUser(withCredits(this.service.loggedUser(), credits));
-    const t = (k: string) => this.service.translate(k);
-    void this.service.showAlert('', [t('theListing'), row.name ?? '', t('isPromoted'), String(credits), t('veskCredits')].join(' '));
+  /** Confirmation, request, new credit figure in the signed-in user and the result message; the row stays as it is. */
+  promote(row: SelfListingRow): Promise<number | undefined> {
+    return this.actions.promote(row);
   }
 
   // ---- hand-offs ----
@@ -203,10 +186,9 @@ export class MyListingsPage implements OnDestroy {
       const draft = structuredClone(record);
       this.camera.clear();
       this.camera.main_picture = draft.main_picture_mobile;
-      (draft.listing_images ?? []).forEach((img, i) => {
-        this.camera.listing_images[i] = img?.image_mobile as string;
-        this.camera.listing_images_id[i] = img?.id;
-      });
+      const images = Array.isArray(draft.listing_images) ? draft.listing_images : [];
+      this.camera.listing_images = images.map((img) => img?.image_mobile ?? '');
+      this.camera.listing_images_id = images.map((img) => img?.id ?? '');
       const auction = isAuction(draft);
       if (auction) this.service.newAuction = draft;
       else this.service.newListing = draft;

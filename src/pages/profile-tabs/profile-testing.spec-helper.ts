@@ -21,7 +21,9 @@ export class FakeOverlays {
   readonly sheets: Shown[] = [];
   readonly alerts: Shown[] = [];
   sheetController = { create: async (o: Shown) => (this.sheets.push(o), { present: async () => undefined }) };
-  alertController = { create: async (o: Shown) => (this.alerts.push(o), { present: async () => undefined }) };
+  alertController = {
+    create: async (o: Shown) => (this.alerts.push(o), { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }),
+  };
   /** Taps the entry with this text in the last sheet. */
   tapSheet(text: string): unknown {
     const entry = this.sheets.at(-1)?.buttons.find((b) => b.text === text);
