@@ -144,7 +144,7 @@ export class EditProfilePage implements OnDestroy {
       result = await this.service.postObjectToUrl('/accounts/password/change/', { ...this.newPassword }, 'json', 'authorization');
     }
     if (result.result === 'success') {
-      void this.service.showAlert('', this.service.translate('mobile.editSuccessfull'));
+      void this.service.showAlert('', 'mobile.editSuccessfull');
       this.validationErrors.set({});
       if (tab === 'personalInfo' && result.response && typeof result.response === 'object') this.service.setUser(result.response);
       await this.popToFirst();
@@ -153,7 +153,7 @@ export class EditProfilePage implements OnDestroy {
     const errors = errorsOf(result.response);
     this.validationErrors.set(errors ?? {});
     const general = errors ? messagesFor(errors, 'non_field_errors').concat(messagesFor(errors, 'detail')) : [];
-    void this.service.showAlert(this.service.translate('mobile.error'), general.join(' '));
+    void this.service.showAlert('mobile.error', general.join(' '));
   }
 
   private async popToFirst(): Promise<void> {
