@@ -1,7 +1,8 @@
 // Writes src/assets/i18n/{mk,en,al,tr}.json from the source tables in
 // scripts/i18n-src-*.mjs. Run: node scripts/i18n-build.mjs
+// With --check it writes nothing and fails when a file differs from its source.
 // The JSON files are what ships; this script only keeps the four in step.
-import { readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -45,10 +46,20 @@ function build(lang) {
   return root;
 }
 
+const check = process.argv.includes('--check');
 const count = (o) => Object.values(o).reduce((n, v) => n + (typeof v === 'string' ? 1 : count(v)), 0);
+let stale = 0;
 for (const lang of LANGS) {
   const table = build(lang);
-  writeFileSync(join(outDir, `${lang}.json`), BOM[lang] + JSON.stringify(table, null, 2) + '\n');
+  const file = join(outDir, `${lang}.json`);
+  const text = BOM[lang] + JSON.stringify(table, null, 2) + '\n';
+  if (check) {
+    if (!existsSync(file) || readFileSync(file, 'utf8') !== text) {
+      console.error(`${lang}.json differs from scripts/i18n-src-*.mjs`);
+      stale++;
+    }
+  } else writeFileSync(file, text);
   console.log(`${lang}.json: ${count(table)} keys`);
 }
+if (stale) process.exit(1);
 console.log(`${rows.length} distinct keys, ${rows.filter((r) => r[1]).length} used by the client`);

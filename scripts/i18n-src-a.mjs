@@ -42,7 +42,7 @@ export default [
   ['attachVideo', U, 'Избери видео', 'Choose video', 'Zgjidh videon', 'Video seç'],
   ['theListing', U, 'Огласот', _, _, _],
   ['actionMessage', U, 'Дали сте сигурни дека сакате да ја превземете наведената активност?', _, _, _],
-  ['to', U, 'До', 'To', 'Deri', 'Bitiş'],
+  ['to', U, 'до', 'To', 'deri', 'bitiş'],
   ['promoteMessage', U, 'Дали сте сигурни дека сакате да го промовирате огласот?', _, _, _],
   ['requriedText', U, 'Ова поле е задолжително', 'This field is requried', _, _],
   ['forgotPassword', U, 'Ја заборавивте лозинката?', 'Forgot your password?', 'Keni harruar fjalëkalimin?', 'Şifrenizi mi unuttunuz?'],

@@ -50,7 +50,7 @@ export default [
   ['sort.new', U, 'Ново', 'New', 'Të reja', 'Yeni'],
   ['sort.popular', U, 'Популарно', 'Popular', 'Të njohura', 'Popüler'],
   ['sort.title', W, 'Подреди', 'Sort', 'Rendit', 'Sırala'],
-  ['page.from', U, 'од', 'from', 'nga', '/'],
+  ['page.from', U, 'од', 'from', 'nga', 'başlangıç'],
   ['page.title', W, 'Страна', 'Page', 'Faqja', 'Sayfa'],
 
   ['employment.applicants', U, 'Апликанти', 'Applicants', 'Aplikantët', 'Başvuranlar'],

@@ -26,7 +26,7 @@ export default [
   ['mobile.forThisPosition', U, 'за оваа позиција?', 'for this position?', 'për këtë pozicion?', 'bu pozisyon için?'],
   ['mobile.menu', U, 'Мени', 'Menu', 'Menyja', 'Menü'],
   ['mobile.faq', U, 'ЧПП', 'FAQ', 'Pyetje të shpeshta', 'SSS'],
-  ['mobile.policies', U, 'Правила', 'Policies', 'Politikat', 'Politikalar'],
+  ['mobile.policies', U, 'Политики', 'Policies', 'Politikat', 'Politikalar'],
   ['mobile.listing', U, 'Оглас', 'Listing', 'Shpallje', 'İlan'],
   ['mobile.work', U, 'Вработување', 'Employment', 'Punësim', 'İstihdam'],
   ['mobile.blog', U, 'ВЕСК БЛОГ', 'VESK BLOG', 'VESK BLOG', 'VESK BLOG'],
