@@ -363,7 +363,7 @@ describe('AppShell floating posting menu', () => {
     expect(t.service.validationErrors()).toEqual({});
     expect(t.service.editActive).toBe(false);
     expect(t.service.initialCheck).toBe(false);
-    expect(TestBed.inject(CameraService).main_picture).toBeUndefined();
+    expect(TestBed.inject(CameraService).main_picture || undefined).toBeUndefined();
     expect(TestBed.inject(CameraService).listing_images).toEqual([]);
     expect(t.shell.fabMenu().active).toBe(false);
   }

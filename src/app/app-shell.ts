@@ -21,9 +21,8 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
 import { Nav, Screen } from './nav.service';
+import { registerShellIcons } from './shell-icons';
 import { settings } from './settings';
 import { setLanguage } from './i18n/translation';
 import { VeskService } from '../services/vesk.service';
@@ -52,7 +51,6 @@ import { JobListingPage } from '../pages/job-listing/job-listing.page';
 import { JobSearchListingPage } from '../pages/job-search-listing/job-search-listing.page';
 import { NewListingTabsPage } from '../pages/new-listing-tabs/new-listing-tabs.page';
 
-addIcons({ 'ios-home': home });
 
 /** Where the session token is kept between runs. */
 export const TOKEN_KEY = 'Veskkey';
@@ -135,6 +133,7 @@ export class AppShell implements AfterViewInit {
   private readonly navEl = viewChild('rootNav', { read: ElementRef });
 
   constructor() {
+    registerShellIcons();
     setLanguage(this.translate, 'mk');
     void this.storage.get(TOKEN_KEY).then((token) => {
       if (!token) return;

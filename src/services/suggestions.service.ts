@@ -74,13 +74,18 @@ function buildMainObject(): MainObject {
   };
 }
 
-/** Deep-frozen, so a screen that took a list can't change it for the others. */
+/** Each list deep-frozen, so a screen that took one can't change it for the others. */
 function freeze<T>(value: T): T {
   if (value && typeof value === 'object') {
     Object.values(value).forEach(freeze);
     Object.freeze(value);
   }
   return value;
+}
+
+function freezeLists<T extends object>(record: T): T {
+  Object.values(record).forEach(freeze);
+  return record;
 }
 
 /**
@@ -97,7 +102,7 @@ export function nameById(list: readonly { id: Id; name: string }[] | undefined, 
 @Injectable({ providedIn: 'root' })
 export class SuggestionsService {
   readonly http = inject(HttpClient);
-  readonly mainObject: Readonly<MainObject> = freeze(buildMainObject());
+  readonly mainObject: MainObject = freezeLists(buildMainObject());
 
   /** A city's name from a record's `region`, `location` or `city`; empty for an unknown id. */
   cityName(id: Id | null | undefined): string {
