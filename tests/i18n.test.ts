@@ -126,6 +126,58 @@ describe('translation files', () => {
     assert.equal(all.size, 539);
   });
 
+  it('hold the expected number of keys in each group', () => {
+    // group: mk en al tr ("." = the top-level texts)
+    const sizes = `
+      .: 52 43 42 42
+      navigation: 22 22 20 20
+      mainSearch: 7 7 7 7
+      slogan: 4 4 4 4
+      footer: 6 6 6 6
+      action: 17 16 15 15
+      listing: 37 36 36 36
+      boolean: 2 2 2 2
+      curency: 3 3 3 3
+      conditions: 2 2 2 2
+      sort: 3 3 3 3
+      page: 2 2 2 2
+      employment: 14 14 14 14
+      languagesLevels: 6 6 6 6
+      cv: 34 34 34 34
+      userProfile: 29 28 28 28
+      logIn: 11 8 8 8
+      register: 13 13 13 13
+      shops: 5 5 5 5
+      accounts: 2 2 2 2
+      newJob: 9 9 9 9
+      apply: 15 15 15 15
+      filter: 2 2 2 2
+      employmentTypes: 10 10 10 10
+      education: 14 14 14 14
+      employmentDates: 3 3 3 3
+      experienceFilter: 7 7 7 7
+      input: 57 53 53 53
+      rating: 4 4 4 4
+      time: 4 4 4 4
+      modal: 30 31 30 29
+      metaData: 22 22 22 22
+      mobile: 86 86 86 86`;
+    const expected = new Map(sizes.trim().split('\n').map((line) => {
+      const [group, counts] = line.split(':');
+      return [group.trim(), counts.trim().split(/\s+/).map(Number)] as const;
+    }));
+    const groupOf = (key: string) => (key.includes('.') ? key.split('.')[0] : '.');
+    const actual = new Map<string, number[]>();
+    LANGS.forEach((l, i) => {
+      for (const key of keysOf(l)) {
+        const row = actual.get(groupOf(key)) ?? [0, 0, 0, 0];
+        row[i]++;
+        actual.set(groupOf(key), row);
+      }
+    });
+    assert.deepEqual(Object.fromEntries(actual), Object.fromEntries(expected));
+  });
+
   it('give no key two shapes except logIn.title', () => {
     const shapes = new Map<string, Set<string>>();
     for (const l of LANGS) for (const [k, s] of paths(files[l].table)) shapes.set(k, (shapes.get(k) ?? new Set()).add(s));

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -392,16 +393,17 @@ describe('CameraService', () => {
     expect(t.deletes).toEqual([]);
   });
 
-  it('views follow the fields, also writes into a list', () => {
+  it('what a view derives from the fields follows them, also writes into a list', () => {
     const t = setup();
-    const seen: number[] = [];
-    const before = t.camera.version();
+    const shown = computed(() => [t.camera.main_picture, ...t.camera.listing_images].join(' '));
+    expect(shown()).toBe('');
     t.camera.listing_images[0] = 'https://s/a.jpg';
-    seen.push(t.camera.version());
-    t.camera.main_picture = 'x';
-    seen.push(t.camera.version());
-    expect(seen[0]).toBeGreaterThan(before);
-    expect(seen[1]).toBeGreaterThan(seen[0]);
+    expect(shown()).toBe(' https://s/a.jpg');
+    t.camera.listing_images.push('file:///b.jpg');
+    t.camera.main_picture = 'file:///m.jpg';
+    expect(shown()).toBe('file:///m.jpg https://s/a.jpg file:///b.jpg');
+    t.camera.clear();
+    expect(shown()).toBe('');
   });
 
   describe('upload names', () => {

@@ -94,7 +94,7 @@ export class CameraService {
     return this.images;
   }
   set listing_images(value: string[] | null | undefined) {
-    this.images = this.observed(value ?? []);
+    this.images = this.observed([...(value ?? [])]);
     this.keys = [];
     this.changed();
   }
@@ -104,7 +104,7 @@ export class CameraService {
     return this.imageIds;
   }
   set listing_images_id(value: (Id | '')[] | null | undefined) {
-    this.imageIds = this.observed(value ?? []);
+    this.imageIds = this.observed([...(value ?? [])]);
     this.keys = [];
     this.changed();
   }
@@ -114,7 +114,7 @@ export class CameraService {
     return this.imageBlobs;
   }
   set listing_images_blob(value: (Blob | undefined)[] | null | undefined) {
-    this.imageBlobs = this.observed(value ?? []);
+    this.imageBlobs = this.observed([...(value ?? [])]);
     this.changed();
   }
 

@@ -149,6 +149,16 @@ describe('reading the tables', () => {
     expect(serve(http)).toEqual([]);
   });
 
+  it.each(['', 'de', '../secret', 'mk/../en', 'MK'])('refuses the code %j and reads nothing', async (code) => {
+    const { translate, http } = setup();
+    setLanguage(translate, 'mk');
+    serve(http);
+    setLanguage(translate, code);
+    await settle();
+    expect(serve(http)).toEqual([]);
+    expect(translate.getCurrentLang()).toBe('mk');
+  });
+
   it('shares one read when a language is chosen again before its table arrives', () => {
     const { translate, http } = setup();
     setLanguage(translate, 'mk');
