@@ -199,6 +199,39 @@ export interface JobApplication {
   [key: string]: any;
 }
 
+/** The server's answer to a sign-in: the session token. */
+export interface LoginReply {
+  key?: string;
+  [key: string]: any;
+}
+
+/** A node of the server's tree of categories, sub-categories and category attributes. */
+export interface EntityAttribute {
+  id: Id;
+  name?: string;
+  value_type?: string;
+  minimum?: number | null;
+  maximum?: number | null;
+  parent?: Id;
+  has_children?: boolean;
+  widget_image?: string | null;
+  children?: EntityAttribute[];
+  [key: string]: any;
+}
+
+/** The signed-in user's CV: personal fields, a photo and its lists. */
+export interface Cv {
+  id?: Id;
+  image?: string | Blob;
+  working_experience?: any[];
+  education?: any[];
+  skills?: any[];
+  languages?: any[];
+  awards?: any[];
+  recommendation_letters?: any[];
+  [key: string]: any;
+}
+
 export interface CompanyRow {
   id: Id;
   company_name?: string;

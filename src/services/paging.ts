@@ -7,6 +7,7 @@ export interface ScrollControl {
   disabled?: boolean;
 }
 
+/** Fetches one page; undefined when the page could not be had (failure, refused address). */
 export type PageFetcher<T> = (url: string, first: boolean) => Promise<PagedList<T> | undefined>;
 
 export const NEXT_PAGE_DELAY_MS = 500;
@@ -34,21 +35,29 @@ export class ListPager<T = any> {
   readonly loading = signal(false);
   private generation = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Controls left loading while the next-page timer runs; all are released when it fires. */
+  private waiting: ScrollControl[] = [];
 
   constructor(private readonly fetch: PageFetcher<T>) {}
 
   /** Forgets the rows and next-page address; late answers and timers of the old list are dropped. */
   clear(): void {
     this.generation++;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelTimer();
     this.results.set([]);
     this.nextPage = '';
     this.localNext = '';
     this.loading.set(false);
   }
 
-  /** Asks for a first page at `url` (already joined with the server base). */
+  /** Drops a pending next-page timer (its page is not marked as asked for, so a later scroll asks again). */
+  cancelTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.release();
+  }
+
+  /** Asks for a first page at `url` (already joined with the server base); rows are appended. */
   first(url: string): void {
     this.responseFinished.set(false);
     this.request(url, true);
@@ -63,7 +72,7 @@ export class ListPager<T = any> {
   fillResults(page: PagedList<T> | undefined | null): void {
     const rows = Array.isArray(page?.results) ? page!.results : [];
     this.results.update((old) => [...old, ...rows]);
-    this.nextPage = page?.next ?? null;
+    this.nextPage = typeof page?.next === 'string' && page.next !== '' ? page.next : null;
     this.responseFinished.set(true);
   }
 
@@ -71,19 +80,19 @@ export class ListPager<T = any> {
   doInfinite(ev?: any): void {
     const control = scrollControlOf(ev);
     if (this.nextPage && this.localNext !== this.nextPage) {
-      const gen = this.generation;
+      if (control && !this.waiting.includes(control)) this.waiting.push(control);
+      // One timer at a time: a second scroll event in the window would ask for the same page twice.
       if (this.timer !== undefined) return;
+      const gen = this.generation;
       this.timer = setTimeout(() => {
         this.timer = undefined;
         if (gen !== this.generation) return;
         const next = this.nextPage;
-        if (!next) {
-          void control?.complete();
-          return;
+        if (next && next !== this.localNext) {
+          this.localNext = next;
+          this.request(next, false);
         }
-        this.localNext = next;
-        this.request(next, false);
-        void control?.complete();
+        this.release();
       }, NEXT_PAGE_DELAY_MS);
     } else if (control) {
       control.disabled = !this.infEnable;
@@ -91,13 +100,24 @@ export class ListPager<T = any> {
     }
   }
 
+  private release(): void {
+    const controls = this.waiting;
+    this.waiting = [];
+    for (const c of controls) void c.complete();
+  }
+
   private request(url: string, first: boolean): void {
     const gen = this.generation;
     this.loading.set(true);
-    this.fetch(url, first).then((page) => {
-      if (gen !== this.generation) return;
-      this.loading.set(false);
-      if (page) this.fillResults(page);
-    });
+    this.fetch(url, first).then(
+      (page) => {
+        if (gen !== this.generation) return;
+        this.loading.set(false);
+        if (page) this.fillResults(page);
+      },
+      () => {
+        if (gen === this.generation) this.loading.set(false);
+      },
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Platform } from '@ionic/angular/platform';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -12,17 +12,19 @@ import {
 } from '../models';
 import { Events } from './events.service';
 import { ListPager } from './paging';
-import { flattenObject, transformObjectToFormData } from './form-data';
+import { FlatMap, FlatValue, flattenObject, transformObjectToFormData } from './form-data';
+import { ShareContent, ShareTarget, Sharing } from '../platform/share';
 
 export type BodyKind = 'json' | 'formData';
 export type AuthKind = 'authorization' | '' | undefined;
+export type SavedList = 'saved_listings' | 'saved_joblistings';
 
 export const newListingDraft = (): ListingDraft => ({ on_auction: false, auction: { above18: false }, price_fixed: false });
 export const newAuctionDraft = (): AuctionDraft => ({ on_auction: true, auction: { above18: false } });
 export const newJobDraft = (): JobListingDraft => ({ find_job: false });
 export const newJobSearchDraft = (): JobListingDraft => ({ find_job: true });
 
-/** Puts an outside value into a request path or query safely. */
+/** Puts an outside value into a request path or query safely. The one place that does it. */
 export function seg(value: Id | null | undefined): string {
   return encodeURIComponent(String(value ?? ''));
 }
@@ -37,6 +39,7 @@ export class VeskService {
   private readonly sheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
   private readonly loader = inject(LoadingController);
+  private readonly sharing = inject(Sharing);
 
   serverUrl = settings.serverRoot + '/mk';
   readonly webRoot = settings.webRoot;
@@ -63,16 +66,19 @@ export class VeskService {
   private session = 0;
 
   constructor() {
+    // Kept for the whole run; other subscribers of the topic remove only their own handlers.
     this.events.subscribe('languageChanged', this.onLanguage);
   }
 
   private readonly onLanguage = (code: string) => {
+    if (typeof code !== 'string' || code === '') return;
     this.currentLang = code;
-    this.serverUrl = settings.serverRoot + '/' + code;
+    this.serverUrl = settings.serverRoot + '/' + seg(code);
   };
 
   // ---- session ----
 
+  /** Stores the token; sends nothing. */
   setToken(token: string | undefined): void {
     if (token !== this.token) this.session++;
     this.token = token;
@@ -88,27 +94,32 @@ export class VeskService {
   }
 
   setUser(user: User): void {
-    this.loggedUser.set(user ?? emptyUser());
+    this.loggedUser.set(user && typeof user === 'object' ? user : emptyUser());
   }
 
-  /** Fetches the signed-in user with the given token; an answer for a session that has moved on is dropped. */
+  /**
+   * Fetches the signed-in user with the given token. An answer (or failure) that arrives after
+   * sign-out, or after another token took this one's place, is dropped: it never brings a user back.
+   * `onFailure` receives the HTTP status (0 without a connection).
+   */
   getUser(path: string, token: string, handler?: (user: User) => void, onFailure?: (status: number) => void): void {
     const session = this.session;
+    const stale = () => session !== this.session || (this.token !== undefined && this.token !== token);
     const headers = new HttpHeaders({
       'Content-Type': 'application/json',
       'Access-Control-Allow-Origin': '*',
       Authorization: 'Token ' + token,
     });
-    this.http.get(this.serverUrl + path, { headers, responseType: 'text', observe: 'response' }).subscribe({
-      next: (res) => {
-        if (session !== this.session || token !== this.token) return;
-        const body = parseJson(res.body);
-        if (body === undefined || body === null || typeof body !== 'object') return;
+    this.http.get(this.serverUrl + path, { headers, responseType: 'text' }).subscribe({
+      next: (text) => {
+        if (stale()) return;
+        const body = parseJson(text);
+        if (!isRecord(body)) return;
         this.setUser(body);
         handler?.(body);
       },
       error: (err: HttpErrorResponse) => {
-        if (session !== this.session) return;
+        if (stale()) return;
         onFailure?.(err.status);
       },
     });
@@ -121,7 +132,9 @@ export class VeskService {
   // ---- translation ----
 
   translate(key: string): string {
-    return this.translateService.instant(key);
+    if (!key) return '';
+    const text = this.translateService.instant(key);
+    return typeof text === 'string' ? text : key;
   }
 
   // ---- requests ----
@@ -130,11 +143,13 @@ export class VeskService {
     return 'Token ' + (this.token ?? '');
   }
 
+  /** Sign-in or registration: the parsed reply, or the failure itself; it never rejects. */
   loginRegisterUser(kind: 'login' | 'register', body: any): Promise<any> {
     const path = kind === 'login' ? '/accounts/login/' : '/accounts/register/';
-    return firstValueFrom(this.http.post(this.serverUrl + path, body, { responseType: 'text', observe: 'response' }))
-      .then((res) => parseJson(res.body) ?? res)
-      .catch((err) => err);
+    return firstValueFrom(this.http.post(this.serverUrl + path, body, { responseType: 'text', observe: 'response' })).then(
+      (res) => parseJson(res.body) ?? notJson(res),
+      (err) => err,
+    );
   }
 
   postObjectToUrl(path: string, body: any, kind: BodyKind = 'json', auth: AuthKind = 'authorization'): Promise<RequestResult> {
@@ -143,12 +158,14 @@ export class VeskService {
     return this.write('POST', path, this.encode(body, kind), headers);
   }
 
+  /** PATCH: carries no Access-Control-Allow-Origin header, unlike the POST. */
   updateObjectToUrl(path: string, body: any, kind: BodyKind = 'json', auth: AuthKind = 'authorization'): Promise<RequestResult> {
     let headers = new HttpHeaders();
     if (auth === 'authorization') headers = headers.set('Authorization', this.authHeader());
     return this.write('PATCH', path, this.encode(body, kind), headers);
   }
 
+  /** Deletes a listing picture by its server id. */
   deleteObjectById(imageId: Id): Promise<RequestResult> {
     const headers = new HttpHeaders({ Authorization: this.authHeader() });
     return this.write('DELETE', '/listings/image/' + seg(imageId) + '/delete/', null, headers);
@@ -158,6 +175,7 @@ export class VeskService {
     this.read(this.serverUrl + path, new HttpHeaders(), handler);
   }
 
+  /** Authenticated read; on iOS the path gets a trailing "/". */
   getObjectAuth<T = any>(path: string, handler: (body: T) => void): void {
     const ios = this.platform.is('ios');
     this.read(this.serverUrl + path + (ios ? '/' : ''), this.jsonAuthHeaders(), handler);
@@ -171,10 +189,19 @@ export class VeskService {
     });
   }
 
+  flattenObject(record: Record<string, any>): FlatMap {
+    return flattenObject(record);
+  }
+
+  transformObjectToFormData(flat: FlatMap | Record<string, FlatValue>): FormData {
+    return transformObjectToFormData(flat);
+  }
+
   private encode(body: any, kind: BodyKind): any {
     return kind === 'formData' ? transformObjectToFormData(flattenObject(body ?? {})) : body;
   }
 
+  /** Success only for a success status with a JSON body; everything else completes as "error". */
   private write(method: string, path: string, body: any, headers: HttpHeaders): Promise<RequestResult> {
     return firstValueFrom(
       this.http.request(method, this.serverUrl + path, { body, headers, responseType: 'text', observe: 'response' }),
@@ -182,7 +209,7 @@ export class VeskService {
       (res) => {
         const parsed = parseJson(res.body);
         return parsed === undefined
-          ? { result: 'error' as const, response: { status: res.status, error: res.body, message: 'not json' } }
+          ? { result: 'error' as const, response: notJson(res) }
           : { result: 'success' as const, response: parsed };
       },
       (err: HttpErrorResponse) => ({ result: 'error' as const, response: err }),
@@ -201,18 +228,22 @@ export class VeskService {
 
   // ---- own-list paging ----
 
-  /** A pager for one own list: authenticated, next pages only on the server's own origin. */
+  /**
+   * A pager for one own list: authenticated. A next-page address is followed only on the
+   * server root's own origin, so the token never goes elsewhere.
+   */
   newOwnPager<T = any>(): ListPager<T> {
     return new ListPager<T>((url) => {
-      if (!sameOrigin(url, settings.serverRoot)) return Promise.resolve(undefined);
-      return firstValueFrom(this.http.get(url, { headers: this.jsonAuthHeaders(), responseType: 'text' })).then(
+      const target = sameOriginUrl(url, settings.serverRoot);
+      if (!target) return Promise.resolve(undefined);
+      return firstValueFrom(this.http.get(target, { headers: this.jsonAuthHeaders(), responseType: 'text' })).then(
         (text) => parseJson(text) as PagedList<T> | undefined,
         () => undefined,
       );
     });
   }
 
-  /** Starts an own list at `path` and returns the pager that holds it. */
+  /** Asks for the first page of an own list at `path` (rows are appended) and returns the pager that holds it. */
   getListingsAuth<T = any>(path: string, pager: ListPager<T> = this.ownList as ListPager<T>): ListPager<T> {
     this.ownList = pager;
     pager.first(this.serverUrl + path);
@@ -227,34 +258,54 @@ export class VeskService {
     this.ownList.fillResults(page);
   }
 
-  get results() {
+  // The fields of the current own list, for screens that read and write them on the service.
+  get results(): any[] {
     return this.ownList.results();
   }
-  get nextPage() {
+  set results(rows: any[]) {
+    this.ownList.results.set(Array.isArray(rows) ? rows : []);
+  }
+  get nextPage(): string | null | undefined {
     return this.ownList.nextPage;
   }
-  get localNext() {
+  set nextPage(v: string | null | undefined) {
+    this.ownList.nextPage = v;
+  }
+  get localNext(): string {
     return this.ownList.localNext;
   }
-  get responseFinished() {
+  set localNext(v: string) {
+    this.ownList.localNext = v;
+  }
+  get responseFinished(): boolean {
     return this.ownList.responseFinished();
+  }
+  set responseFinished(v: boolean) {
+    this.ownList.responseFinished.set(v);
   }
   readonly infEnable = true;
 
   // ---- validation errors and drafts ----
 
   setErrors(errors: ValidationErrors): void {
-    this.validationErrors.set(errors && typeof errors === 'object' ? errors : {});
+    this.validationErrors.set(isRecord(errors) ? errors : {});
   }
 
   clearErrors(): void {
     this.validationErrors.set({});
   }
 
-  /** Resets errors, the current own list's address and the four drafts; edit flags stay. */
+  /**
+   * Resets errors, the own list (a new empty list without a next-page address) and the four drafts;
+   * the edit flags, attribute answers, search suffix and session stay. A next-page timer of the
+   * list that was current is dropped, so it never asks for a page once the list has been restarted.
+   */
   clear(): void {
     this.validationErrors.set({});
+    const old = this.ownList;
+    old.cancelTimer();
     this.ownList = this.newOwnPager();
+    this.ownList.responseFinished.set(old.responseFinished());
     this.newListing = newListingDraft();
     this.newAuction = newAuctionDraft();
     this.newJob = newJobDraft();
@@ -263,57 +314,99 @@ export class VeskService {
 
   // ---- favourites, sharing, alerts, loader ----
 
-  favoriteListing(list: 'saved_listings', id: Id): void {
+  favoriteListing(list: SavedList, id: Id): void {
     this.toggleSaved(list, '/accounts/user/save/listing/', { listing_id: id });
   }
 
-  favoriteEmployment(list: 'saved_joblistings', id: Id): void {
+  favoriteEmployment(list: SavedList, id: Id): void {
     this.toggleSaved(list, '/accounts/user/save/joblisting/', { joblisting_id: id });
   }
 
-  private toggleSaved(list: 'saved_listings' | 'saved_joblistings', path: string, body: any): void {
+  /** The server toggles and answers with the user's whole new list; an answer of an earlier session is dropped. */
+  private toggleSaved(list: SavedList, path: string, body: any): void {
     if (!this.loggedUser().id) return;
     const session = this.session;
     void this.postObjectToUrl(path, body, 'json', 'authorization').then((res) => {
       if (res.result !== 'success' || session !== this.session) return;
-      const user = this.loggedUser();
       const saved = Array.isArray(res.response) ? res.response : res.response?.[list];
       if (!Array.isArray(saved)) return;
+      const user = this.loggedUser();
+      if (!user.id) return;
       this.setUser({ ...user, profile: { ...(user.profile ?? {}), [list]: saved } });
     });
   }
 
-  checkFavorite(list: 'saved_listings' | 'saved_joblistings', id: Id | undefined): boolean {
+  /** Whether the named saved list holds the id; a number and its decimal text are equal. */
+  checkFavorite(list: SavedList, id: Id | null | undefined): boolean {
     const user = this.loggedUser();
-    if (!user.id || id === undefined || id === null) return false;
+    if (!user.id || id === undefined || id === null || id === '') return false;
     const saved = user.profile?.[list];
-    return Array.isArray(saved) && saved.some((s) => String(s) === String(id));
+    return Array.isArray(saved) && saved.some((s) => s !== null && s !== undefined && String(s) === String(id));
   }
 
+  /** The share sheet: three fixed, untranslated target words; Facebook gets no picture. */
   async share(id: Id, picture: string | undefined, name: string | undefined): Promise<void> {
-    const { shareRecord } = await import('../platform/share');
     const sheet = await this.sheets.create({
       header: this.translate('mobile.shareVia'),
       buttons: [
-        { text: 'E-Mail', handler: () => void shareRecord(this, 'email', id, picture, name) },
-        { text: 'Twitter', handler: () => void shareRecord(this, 'twitter', id, picture, name) },
-        { text: 'Facebook', handler: () => void shareRecord(this, 'facebook', id, undefined, name) },
+        { text: 'E-Mail', handler: () => void this.shareViaEmail(id, picture, name) },
+        { text: 'Twitter', handler: () => void this.shareOnTwitter(id, picture, name) },
+        { text: 'Facebook', handler: () => void this.shareOnFacebook(id, undefined, name) },
       ],
     });
     await sheet.present();
   }
 
+  /** webRoot, "listings/share/" and the id, for listings, auctions and job ads alike. */
   shareLink(id: Id): string {
     return this.webRoot + 'listings/share/' + seg(id);
   }
 
+  shareViaEmail(id: Id, picture: string | undefined, name: string | undefined): Promise<void> {
+    return this.shareTo('email', 'mobile.installEmailApp', { subject: name ?? '', message: this.shareLink(id), image: picture });
+  }
+
+  shareOnTwitter(id: Id, picture: string | undefined, name: string | undefined): Promise<void> {
+    return this.shareTo('twitter', 'mobile.installTwitter', { message: name ?? '', url: this.shareLink(id), image: picture });
+  }
+
+  /** The link goes as the message, offered for pasting; the name is not used. */
+  shareOnFacebook(id: Id, picture: string | undefined, _name?: string): Promise<void> {
+    return this.shareTo('facebook', 'mobile.installFb', { message: this.shareLink(id), image: picture });
+  }
+
+  private async shareTo(target: ShareTarget, missingKey: string, content: ShareContent): Promise<void> {
+    let available = false;
+    try {
+      available = await this.sharing.canShare(target);
+    } catch {
+      available = false;
+    }
+    if (!available) {
+      await this.showAlert('', missingKey);
+      return;
+    }
+    try {
+      await this.sharing.share(target, content);
+    } catch {
+      await this.showAlert('', 'mobile.errorSharing');
+    }
+  }
+
+  /** An alert without buttons, closed by a tap outside it; keys are looked up, plain texts stay as they are. */
   async showAlert(title: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: title, message, buttons: ['OK'] });
+    const alert = await this.alerts.create({
+      header: title ? this.translate(title) : undefined,
+      message: message ? this.translate(message) : '',
+      buttons: [],
+      backdropDismiss: true,
+    });
     await alert.present();
   }
 
+  /** Shows a loading indicator and keeps it in `loading`; the caller dismisses it. */
   async showLoader(message?: string): Promise<HTMLIonLoadingElement> {
-    this.loading = await this.loader.create({ message });
+    this.loading = await this.loader.create({ message: message ? this.translate(message) : undefined });
     await this.loading.present();
     return this.loading;
   }
@@ -328,10 +421,42 @@ export function parseJson(text: string | null | undefined): any {
   }
 }
 
+/** The messages of a failed write's body (a JSON map), or undefined when the body holds none. */
+export function errorBody(failure: unknown): ValidationErrors | undefined {
+  const body = (failure as { error?: unknown } | null)?.error;
+  const parsed = typeof body === 'string' ? parseJson(body) : body;
+  // a network failure carries an event, not messages
+  return isRecord(parsed) && Object.getPrototypeOf(parsed) === Object.prototype ? parsed : undefined;
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** A success answer whose body is not JSON, as a failure carrying the status and the body text. */
+function notJson(res: HttpResponse<string | null>): HttpErrorResponse {
+  return new HttpErrorResponse({
+    error: res.body,
+    headers: res.headers,
+    status: res.status,
+    statusText: res.statusText,
+    url: res.url ?? undefined,
+  });
+}
+
 export function sameOrigin(url: string, root: string): boolean {
+  return sameOriginUrl(url, root) !== undefined;
+}
+
+/** The absolute address of `url` when it lies on the origin of `root`; undefined otherwise. */
+export function sameOriginUrl(url: string, root: string): string | undefined {
   try {
-    return new URL(url, root).origin === new URL(root).origin;
+    const base = new URL(root);
+    const target = new URL(url, base);
+    if (target.origin !== base.origin) return undefined;
+    // an absolute address is used exactly as the server wrote it
+    return /^[a-z][a-z0-9+.-]*:/i.test(url) ? url : target.href;
   } catch {
-    return false;
+    return undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, Provider } from '@angular/core';
+import { Injectable, Provider, untracked } from '@angular/core';
 import {
   MissingTranslationHandler,
   MissingTranslationHandlerParams,
@@ -7,7 +7,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { Observable } from 'rxjs';
+import { EMPTY, Observable } from 'rxjs';
 
 /**
  * Translation set-up.
@@ -18,7 +18,10 @@ import { Observable } from 'rxjs';
  *     setLanguage(translate, 'mk');
  *
  * and the language sheet calls `setLanguage(translate, code)` with the chosen
- * code. The choice is never stored; every start is in Macedonian.
+ * code. The choice is never stored; every start is in Macedonian. A plain
+ * `translate.use(code)` works too (the fallback chain then switches on with
+ * the first missing key), but `setLanguage` has it ready before the new table
+ * shows and refuses codes that are not one of the four.
  *
  * Tables are read through the HTTP loader from "./assets/i18n/<code>.json",
  * relative to the shell page, once per language per run (the service keeps
@@ -39,12 +42,19 @@ export const FALLBACK_LANGUAGES: readonly LanguageCode[] = ['en', 'mk'];
 export const TRANSLATION_PREFIX = './assets/i18n/';
 export const TRANSLATION_SUFFIX = '.json';
 
+export function isLanguageCode(code: unknown): code is LanguageCode {
+  return typeof code === 'string' && (LANGUAGES as readonly string[]).includes(code);
+}
+
 /**
- * Makes the current language `code`. The fallback chain is switched on
- * with the first language other than Macedonian, so a run that stays in
- * Macedonian reads only mk.json (which holds every key the client uses).
+ * Makes the current language `code`; the observable completes when its table
+ * is present. The fallback chain is switched on with the first language other
+ * than Macedonian: Macedonian holds every key the client uses, so a run that
+ * stays in it reads English only if some key is missing from every table read
+ * so far. The code becomes part of a file path, so only the four are accepted.
  */
 export function setLanguage(translate: TranslateService, code: string): Observable<unknown> {
+  if (!isLanguageCode(code)) return EMPTY;
   if (code !== DEFAULT_LANGUAGE) ensureFallbackChain(translate);
   return translate.use(code);
 }
@@ -59,6 +69,8 @@ function ensureFallbackChain(translate: TranslateService): void {
  * Reached only when neither the current table nor the loaded fallbacks hold
  * the key. Switches the fallback chain on (reading English once) so that views
  * refresh with the fallback text when it arrives; meanwhile the key is shown.
+ * Misses before the current table has arrived at all don't count: they would
+ * make every start read English.
  */
 @Injectable()
 export class FallbackMissingTranslationHandler implements MissingTranslationHandler {
@@ -67,9 +79,12 @@ export class FallbackMissingTranslationHandler implements MissingTranslationHand
   handle(params: MissingTranslationHandlerParams): string {
     const translate = params.translateService;
     if (!this.scheduled && translate.getFallbackLangs().length === 0) {
-      this.scheduled = true;
-      // Not from inside the lookup: it may run during change detection.
-      queueMicrotask(() => ensureFallbackChain(translate));
+      const current = translate.getCurrentLang();
+      if (current && untracked(() => translate.getTranslations(current)) !== undefined) {
+        this.scheduled = true;
+        // Not from inside the lookup: it may run inside a computed or during change detection.
+        queueMicrotask(() => ensureFallbackChain(translate));
+      }
     }
     return params.key;
   }

@@ -1,23 +1,206 @@
-import { CameraService } from '../../services/camera.service';
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ListingService } from '../../services/listing.service';
-import { SuggestionsService } from '../../services/suggestions.service';
-import { VeskService } from '../../services/vesk.service';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HtmlContentPipe, hasContent } from '../../app/html-content';
+import { Id, Listing } from '../../models';
+import { AuctionTimeLeft, BidReply } from '../../services/listing-actions';
+import { parseJson, seg } from '../../services/vesk.service';
+import { DetailBase } from '../listing-detail/detail-base';
+
+export interface TimeParts {
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+/** Whole seconds split into days, hours, minutes and seconds; never below zero. */
+export function splitTime(total: number): TimeParts {
+  const s = Number.isFinite(total) && total > 0 ? Math.floor(total) : 0;
+  return {
+    days: Math.floor(s / 86400),
+    hours: Math.floor((s % 86400) / 3600),
+    minutes: Math.floor(((s % 86400) % 3600) / 60),
+    seconds: ((s % 86400) % 3600) % 60,
+  };
+}
+
+/** "2d 3h 0m 9s". */
+export function countdownText(t: TimeParts): string {
+  return `${t.days}d ${t.hours}h ${t.minutes}m ${t.seconds}s`;
+}
+
+/** The server's own words about a refused write, when its body carries any. */
+export function serverMessage(response: any): string {
+  let body = response?.error ?? response;
+  if (typeof body === 'string') body = parseJson(body);
+  if (!body || typeof body !== 'object') return '';
+  for (const key of ['detail', 'message', 'error', 'offer', 'non_field_errors']) {
+    const v = body[key];
+    if (typeof v === 'string' && v) return v;
+    if (Array.isArray(v) && typeof v[0] === 'string') return v[0];
+  }
+  return '';
+}
+
+const BID_TITLE = 'Грешка!';
+const BID_TOO_LOW = 'Ве молиме внесете сума поголема од минималната';
 
 @Component({
   selector: 'page-auction-detail',
   templateUrl: './auction-detail.page.html',
-  imports: [IonContent, IonHeader],
+  styleUrl: './auction-detail.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonHeader, IonIcon, IonButton, IonChip, IonInput, TranslatePipe, DatePipe, HtmlContentPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class AuctionDetailPage {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly listingService = inject(ListingService);
-  readonly suggestion = inject(SuggestionsService);
-  readonly service = inject(VeskService);
-  readonly camera = inject(CameraService);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class AuctionDetailPage extends DetailBase {
+  protected readonly draft = 'newAuction' as const;
+  readonly hasContent = hasContent;
+  private readonly alerts = inject(AlertController);
+
+  /** Seconds left as the countdown counts them. */
+  readonly seconds = signal(0);
+  readonly time = computed(() => splitTime(this.seconds()));
+  readonly countdown = computed(() => countdownText(this.time()));
+  /** The content of the bid box. */
+  readonly auctionBid = signal<string>('');
+
+  timeInt: ReturnType<typeof setInterval> | undefined;
+  auctionInt: ReturnType<typeof setInterval> | undefined;
+
+  /** Polls sent and the newest one whose answer was applied: older answers are dropped. */
+  private pollsSent = 0;
+  private pollApplied = 0;
+  /** Whether the screen is the one on top of its stack. */
+  private shown = true;
+
+  /** Ended by the record, or counted down to zero while the screen is open. */
+  readonly finished = computed(() => !!this.listingData()?.auction?.expired || this.seconds() <= 0);
+  readonly showBidBox = computed(() => !!this.listingData() && !this.isOwner() && !this.finished());
+  /** The price line: the highest bid, or the price while there is none. */
+  readonly shownPrice = computed(() => {
+    const l = this.listingData();
+    const max = l?.auction?.max_bid;
+    return max !== undefined && max !== null && max !== '' && Number(max) !== 0 ? max : l?.price;
+  });
+
+  protected override received(record: Listing): void {
+    this.setAuction(record.auction?.expires_seconds ?? 0, record.id);
+    super.received(record);
+  }
+
+  /** Sets the count and (re)starts the countdown and the poll, unless the screen is covered or gone. */
+  setAuction(secondsLeft: number, listingId: Id | undefined): void {
+    this.setTime(secondsLeft);
+    if (this.shown && !this.gone) this.startTimers(listingId);
+  }
+
+  setTime(secondsLeft: number): void {
+    const s = Number(secondsLeft);
+    this.seconds.set(Number.isFinite(s) && s > 0 ? Math.floor(s) : 0);
+  }
+
+  /** Reads the time left; an answer older than one already applied is dropped. */
+  updateAuction(listingId: Id | undefined): void {
+    if (listingId === undefined || listingId === null || this.gone) return;
+    const sent = ++this.pollsSent;
+    this.service.getObjectFromUrl<AuctionTimeLeft>('/auctions/timeleft/' + seg(listingId), (answer) => {
+      if (this.gone || !answer || typeof answer !== 'object' || sent <= this.pollApplied) return;
+      this.pollApplied = sent;
+      this.applyPrices(answer);
+      if (answer.expires_seconds !== undefined && answer.expires_seconds !== null) this.setTime(answer.expires_seconds);
+    });
+  }
+
+  async sendBid(amount: string | number | null | undefined): Promise<void> {
+    if (!this.service.loggedUser().id) {
+      void this.app.push('LoginPage', undefined, this.stack());
+      return;
+    }
+    const auction = this.listingData()?.auction;
+    if (!auction) return;
+    const typed = amount === null || amount === undefined ? '' : String(amount).trim();
+    const value = typed === '' ? 0 : Number(typed);
+    if (!(value >= Number(auction.next_bid))) {
+      await this.alert(BID_TITLE, BID_TOO_LOW);
+      return;
+    }
+    const res = await this.service.postObjectToUrl(
+      '/auctions/bid?auction=' + seg(auction.id), { offer: typed }, 'json', 'authorization');
+    if (this.gone) return;
+    if (res.result === 'success') {
+      // Polls already out were asked before this bid: their prices are older than the bid's.
+      this.pollApplied = this.pollsSent;
+      this.applyPrices((res.response ?? {}) as BidReply);
+      this.auctionBid.set('');
+    } else {
+      await this.alert(this.service.translate('mobile.error'), serverMessage(res.response));
+    }
+  }
+
+  showBids(id: Id | undefined): void {
+    if (id === undefined) return;
+    void this.app.push('BidsPage', { id }, this.stack());
+  }
+
+  capitalise(text: string): string {
+    return text ? text.charAt(0).toUpperCase() + text.slice(1) : text;
+  }
+
+  // ---- lifecycle: the timers run only while the screen is shown ----
+
+  ionViewDidEnter(): void {
+    const resumed = !this.shown;
+    this.shown = true;
+    const record = this.listingData();
+    if (!record || this.gone || this.timeInt !== undefined) return;
+    this.startTimers(record.id);
+    if (resumed) this.updateAuction(record.id);
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.stopTimers();
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.shown = false;
+    this.stopTimers();
+  }
+
+  private startTimers(listingId: Id | undefined): void {
+    this.stopTimers();
+    this.timeInt = setInterval(() => this.setTime(this.seconds() - 1), 1000);
+    this.auctionInt = setInterval(() => this.updateAuction(listingId), 5000);
+  }
+
+  private stopTimers(): void {
+    if (this.timeInt !== undefined) clearInterval(this.timeInt);
+    if (this.auctionInt !== undefined) clearInterval(this.auctionInt);
+    this.timeInt = undefined;
+    this.auctionInt = undefined;
+  }
+
+  private applyPrices(answer: { max_bid?: number | string; next_bid?: number | string }): void {
+    const record = this.listingData();
+    if (!record?.auction) return;
+    const auction = { ...record.auction };
+    if (answer.max_bid !== undefined) auction.max_bid = answer.max_bid;
+    if (answer.next_bid !== undefined) auction.next_bid = answer.next_bid;
+    this.listingData.set({ ...record, auction });
+  }
+
+  private async alert(header: string, message: string): Promise<void> {
+    const a = await this.alerts.create({ header, message: message || undefined, buttons: ['OK'] });
+    await a.present();
+  }
 }

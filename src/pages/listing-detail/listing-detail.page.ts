@@ -1,25 +1,23 @@
-import { CameraService } from '../../services/camera.service';
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ListingService } from '../../services/listing.service';
-import { Nav } from '../../app/nav.service';
-import { SuggestionsService } from '../../services/suggestions.service';
-import { VeskService } from '../../services/vesk.service';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
+import { DatePipe } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HtmlContentPipe, hasContent } from '../../app/html-content';
+import { DetailBase } from './detail-base';
 
 @Component({
   selector: 'page-listing-detail',
   templateUrl: './listing-detail.page.html',
-  imports: [IonContent, IonHeader],
+  styleUrl: './listing-detail.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonHeader, IonIcon, IonButton, IonChip, TranslatePipe, DatePipe, HtmlContentPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ListingDetailPage {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly listingService = inject(ListingService);
-  readonly suggestion = inject(SuggestionsService);
-  readonly service = inject(VeskService);
-  readonly camera = inject(CameraService);
-  readonly app = inject(Nav);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class ListingDetailPage extends DetailBase {
+  protected readonly draft = 'newListing' as const;
+  readonly hasContent = hasContent;
 }

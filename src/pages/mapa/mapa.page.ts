@@ -1,15 +1,31 @@
-import { Component, inject, input } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ViewEncapsulation, inject, input, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { drawMap } from '../../platform/maps';
 
+/** A map of one fixed place with a marker; no screen opens it. */
 @Component({
   selector: 'page-mapa',
   templateUrl: './mapa.page.html',
-  imports: [IonContent, IonHeader],
+  styleUrl: './mapa.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent],
 })
-export class MapaPage {
+export class MapaPage implements AfterViewInit {
   readonly nav = inject(IonNav, { optional: true });
   /** What the opener passed. */
   readonly params = input<any>();
+  readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('mapElement');
+  map: unknown;
+  private loaded = false;
+
+  ngAfterViewInit(): void {
+    this.loadMap();
+  }
+
+  loadMap(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    void drawMap(this.mapElement().nativeElement, { latitude: 41.116682, longitude: 20.802261, zoom: 17 }).then((m) => (this.map = m));
+  }
 }

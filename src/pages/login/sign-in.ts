@@ -1,0 +1,190 @@
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Preferences } from '@capacitor/preferences';
+import { firstValueFrom } from 'rxjs';
+import { Nav } from '../../app/nav.service';
+import { VeskService, parseJson } from '../../services/vesk.service';
+import { SocialCredentials, SocialProvider, SocialSignIn } from '../../platform/social';
+import { StartPage } from '../start/start.page';
+
+/** The storage key of the session token. */
+export const TOKEN_KEY = 'Veskkey';
+
+/** Where the session token outlives a restart (Capacitor Preferences; localStorage in a browser). */
+export interface TokenStore {
+  set(key: string, value: string): Promise<void>;
+}
+
+export const TOKEN_STORE = new InjectionToken<TokenStore>('token store', {
+  providedIn: 'root',
+  factory: () => ({ set: (key: string, value: string) => Preferences.set({ key, value }) }),
+});
+
+/** The two inputs of the sign-in form; posted with exactly these keys. */
+export interface LoginForm {
+  username: string;
+  password: string;
+}
+
+export type SignInOutcome = 'signedIn' | 'failed' | 'cancelled' | 'busy';
+
+/** The navigation stack a sign-in screen sits on. */
+type Stack = Parameters<Nav['push']>[2];
+
+const JSON_HEADERS = { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' };
+
+/** The server's sign-in key, when the reply holds a usable one. */
+export function keyOf(reply: unknown): string | undefined {
+  const key = (reply as { key?: unknown } | null | undefined)?.key;
+  return typeof key === 'string' && key !== '' ? key : undefined;
+}
+
+/**
+ * Sign-in with a password or a social account, shared by the sign-in and registration screens.
+ * One sign-in at a time: taps while one is under way send nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignInFlow {
+  readonly veskService = inject(VeskService);
+  private readonly http = inject(HttpClient);
+  private readonly alerts = inject(AlertController);
+  private readonly social = inject(SocialSignIn);
+  private readonly storage = inject(TOKEN_STORE);
+  private readonly navService = inject(Nav);
+
+  /** A sign-in is under way. */
+  readonly busy = signal(false);
+
+  async userLogin(form: LoginForm, stack: Stack): Promise<SignInOutcome> {
+    return this.exclusive(async () => {
+      const reply = await this.veskService.loginRegisterUser('login', { username: form.username, password: form.password });
+      const key = keyOf(reply);
+      if (!key) return this.failed();
+      void this.message('mobile.loginSuccess');
+      this.begin(key, stack);
+      return 'signedIn';
+    });
+  }
+
+  loginWithFB(stack: Stack): Promise<SignInOutcome> {
+    return this.viaProvider('facebook', (c) => this.registerVeskFacebook(c, stack));
+  }
+
+  loginWithTwitter(stack: Stack): Promise<SignInOutcome> {
+    return this.viaProvider('twitter', (c) => this.registerVeskTwitter(c, stack));
+  }
+
+  loginWithGooglePlus(stack: Stack): Promise<SignInOutcome> {
+    return this.viaProvider('google', (c) => this.registerVeskGooglePlus(c, stack));
+  }
+
+  registerVeskFacebook(c: SocialCredentials, stack: Stack): Promise<SignInOutcome> {
+    return this.postSocial('/accounts/facebook/', { access_token: c.accessToken }, stack);
+  }
+
+  registerVeskTwitter(c: SocialCredentials, stack: Stack): Promise<SignInOutcome> {
+    return this.postSocial('/accounts/twitter/', { access_token: c.accessToken, token_secret: c.tokenSecret ?? '' }, stack);
+  }
+
+  registerVeskGooglePlus(c: SocialCredentials, stack: Stack): Promise<SignInOutcome> {
+    return this.postSocial('/accounts/google/', { access_token: c.accessToken }, stack);
+  }
+
+  /** Keeps a non-empty token for the next start; the caller does not wait for the write. */
+  storeVeskToken(key: string | undefined | null): void {
+    if (typeof key !== 'string' || key === '') return;
+    this.storage.set(TOKEN_KEY, key).catch((e) => console.error('the session token could not be stored', e));
+  }
+
+  /** The reset prompt; "Send" posts the address as typed. */
+  async resetPassword(): Promise<void> {
+    const t = (k: string) => this.veskService.translate(k);
+    const prompt = await this.alerts.create({
+      header: t('mobile.resetPassword'),
+      inputs: [{ name: 'email', type: 'text', placeholder: t('listing.eMail') }],
+      buttons: [
+        { text: t('mobile.cancel'), role: 'cancel' },
+        { text: t('mobile.send'), handler: (data: { email?: string } | undefined) => void this.sendReset(data?.email ?? '') },
+      ],
+    });
+    await prompt.present();
+  }
+
+  async sendReset(email: string): Promise<void> {
+    const sent = await firstValueFrom(
+      this.http.post(this.veskService.serverUrl + '/accounts/password/reset/', { email }, {
+        headers: new HttpHeaders(JSON_HEADERS),
+        responseType: 'text',
+      }),
+    ).then(
+      () => true,
+      () => false,
+    );
+    if (sent) await this.message('mobile.success');
+    else await this.message('mobile.error', 'mobile.validEmail');
+  }
+
+  private async exclusive(run: () => Promise<SignInOutcome>): Promise<SignInOutcome> {
+    if (this.busy()) return 'busy';
+    this.busy.set(true);
+    try {
+      return await run();
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private viaProvider(provider: SocialProvider, post: (c: SocialCredentials) => Promise<SignInOutcome>): Promise<SignInOutcome> {
+    return this.exclusive(async () => {
+      let credentials: SocialCredentials;
+      try {
+        credentials = await this.social.signIn(provider);
+      } catch (e) {
+        // Refused, cancelled or unavailable: nothing changes. Only the reason is logged, never an answer.
+        console.warn(String((e as Error)?.message ?? e));
+        return 'cancelled';
+      }
+      return post(credentials);
+    });
+  }
+
+  /** Posts a provider's tokens; a reply without a key is a failed sign-in, never a session without a token. */
+  private async postSocial(path: string, body: Record<string, string>, stack: Stack): Promise<SignInOutcome> {
+    const reply = await firstValueFrom(
+      this.http.post(this.veskService.serverUrl + path, body, { headers: new HttpHeaders(JSON_HEADERS), responseType: 'text' }),
+    ).then(parseJson, (e) => {
+      console.warn(path + ' failed with status ' + (e?.status ?? 'unknown'));
+      return undefined;
+    });
+    const key = keyOf(reply);
+    if (!key) return this.failed();
+    this.begin(key, stack);
+    return 'signedIn';
+  }
+
+  private failed(): SignInOutcome {
+    this.veskService.setCredentials(false);
+    void this.message('mobile.loginError');
+    return 'failed';
+  }
+
+  /** Storage, then the central service, then the user, then the start screen (shown before the user arrives). */
+  private begin(key: string, stack: Stack): void {
+    const service = this.veskService;
+    this.storeVeskToken(key);
+    service.setToken(key);
+    service.setCredentials(true);
+    if (service.token) service.getUser('/accounts/user/', key, (user) => service.setUser(user));
+    void this.navService.push(StartPage, undefined, stack);
+  }
+
+  private async message(title: string, text?: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.veskService.translate(title),
+      message: text === undefined ? undefined : this.veskService.translate(text),
+      buttons: [],
+    });
+    await alert.present();
+  }
+}
