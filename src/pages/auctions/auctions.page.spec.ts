@@ -10,6 +10,10 @@ import { Nav } from '../../app/nav.service';
 import { VeskService } from '../../services/vesk.service';
 import { AuctionDetailPage } from '../auction-detail/auction-detail.page';
 import { AuctionsPage, currentPrice } from './auctions.page';
+import { funnel } from 'ionicons/icons';
+
+// ionicons cannot read the app's URI-encoded custom icons; a stock picture stands in for the filter icon.
+(globalThis as any).Ionicons?.map?.set('custom-filter', funnel);
 
 const BASE = settings.serverRoot + '/mk';
 const FIRST = BASE + '/listings?page_size=9&on_auction=1';
