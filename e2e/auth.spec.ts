@@ -17,6 +17,20 @@ async function openScreen(page: Page, path: string, tag: string) {
   await expect(screen(page, tag)).toBeVisible();
 }
 
+/** The registration screen, reached the way a user does: the sign-in screen's sign-up button. */
+async function openRegistration(page: Page) {
+  await openScreen(page, '/#/accounts/login/', 'page-login');
+  await screen(page, 'page-login').locator('ion-button.registerButton').click();
+  await expect(screen(page, 'page-register')).toBeVisible();
+}
+
+const menuRow = (page: Page, key: string) => page.locator(`ion-menu .menuRow[data-entry="${key}"]`);
+
+async function openMenu(page: Page) {
+  await page.locator('.globalHeader .menuButton').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
 async function dismissAlert(page: Page, header: string) {
   const alert = page.locator('ion-alert').filter({ hasText: header });
   await expect(alert).toBeVisible();
@@ -52,7 +66,9 @@ test.describe('sign-in', () => {
     expect(signIn.headers.authorization).toBeUndefined();
     expect(log.find((r) => r.url === '/api/mk/accounts/user/')!.headers.authorization).toBe('Token tok-petar');
     // Signed in: the menu offers sign-out, not sign-in.
-    await expect(page.locator('ion-menu')).toContainText(t('navigation.logOut'));
+    await openMenu(page);
+    await expect(menuRow(page, 'navigation.logOut')).toBeVisible();
+    await expect(menuRow(page, 'navigation.signIn')).toHaveCount(0);
 
     // A fresh start of the client (the sign-in link itself would open the sign-in screen again).
     await page.request.delete('/__log');
@@ -62,6 +78,13 @@ test.describe('sign-in', () => {
       .poll(async () => (await serverLog(request)).find((r) => r.url === '/api/mk/accounts/user/')?.headers.authorization)
       .toBe('Token tok-petar');
     expect(await page.evaluate((k) => localStorage.getItem(k), STORED_TOKEN)).toBe('tok-petar');
+
+    // Signing out forgets the token and offers the sign-in screen again.
+    await openMenu(page);
+    await menuRow(page, 'navigation.logOut').click();
+    await page.locator('ion-alert').getByRole('button', { name: t('action.ok') }).click();
+    await expect(screen(page, 'page-login')).toBeVisible();
+    expect(await page.evaluate((k) => localStorage.getItem(k), STORED_TOKEN)).toBeNull();
   });
 
   test('a wrong password shows the sign-in error, marks both fields and stores nothing', async ({ page }) => {
@@ -90,7 +113,7 @@ test.describe('sign-in', () => {
 
 test.describe('registration', () => {
   test('a company with a logo: the stand-in receives every part, then the sign-in screen opens', async ({ page, request }) => {
-    await openScreen(page, '/#/register', 'page-register');
+    await openRegistration(page);
     const form = screen(page, 'page-register');
     await choose(page, form.locator('ion-select[name="profile_type"]'), t('accounts.2'));
     await form.locator('ion-input[name="shop_name"] input').fill('Нова Продавница');
@@ -137,7 +160,7 @@ test.describe('registration', () => {
   });
 
   test('a rejected registration shows the messages under their fields; the terms opened over it keep them', async ({ page, request }) => {
-    await openScreen(page, '/#/register', 'page-register');
+    await openRegistration(page);
     const form = screen(page, 'page-register');
     await choose(page, form.locator('ion-select[name="profile_type"]'), t('accounts.2'));
     await form.locator('ion-input[name="email"] input').fill('petar@example.mk');
