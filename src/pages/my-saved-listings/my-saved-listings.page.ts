@@ -8,6 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FavoriteListingHeartComponent, NoResultsComponent, ResultsListComponent } from '../../components/list-widgets';
 import { ListingService } from '../../services/listing.service';
 import { Nav } from '../../app/nav.service';
 import { VeskService } from '../../services/vesk.service';
@@ -24,7 +25,7 @@ import { formatPrice, formatWhen, isAuction } from '../my-listings/row-format';
   templateUrl: './my-saved-listings.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, FavoriteListingHeartComponent],
 })
 export class MySavedListingsPage implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
@@ -67,15 +68,6 @@ export class MySavedListingsPage implements OnDestroy {
 
   doInfinite(ev: any): void {
     this.service.doInfiniteAuth(ev, this.pager);
-  }
-
-  isSaved(id: Id | undefined): boolean {
-    return this.service.checkFavorite('saved_listings', id);
-  }
-
-  toggleSaved(id: Id | undefined): void {
-    if (id === undefined || id === null) return;
-    this.service.favoriteListing('saved_listings', id);
   }
 
   goToListingDetail(id: Id | undefined, onAuction: unknown): void {
