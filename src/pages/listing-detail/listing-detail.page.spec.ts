@@ -285,8 +285,7 @@ describe('ListingDetailPage', () => {
 
     it('names the city from the built-in list, and nothing for an unknown one', () => {
       const page = open();
-      TestBed.inject(VeskService);
-      (page.suggestion.mainObject as any).mkCities = [{ id: '26', name: 'Скопје' }];
+      vi.spyOn(page, 'cities', 'get').mockReturnValue([{ id: '26', name: 'Скопје' }]);
       expect(page.getCity('26')).toBe('Скопје');
       expect(page.getCity('99')).toBe('');
       expect(page.getCity(undefined)).toBe('');
