@@ -1,19 +1,104 @@
-import { Component, ElementRef, inject, viewChild, AfterViewInit } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Type, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslateService } from '@ngx-translate/core';
-import { Nav } from './nav.service';
-import { StartPage } from '../pages/start/start.page';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { Platform } from '@ionic/angular/platform';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Nav, Screen } from './nav.service';
+import { registerShellIcons } from './shell-icons';
+import { settings } from './settings';
+import { setLanguage } from './i18n/translation';
 import { VeskService } from '../services/vesk.service';
 import { SuggestionsService } from '../services/suggestions.service';
 import { CameraService } from '../services/camera.service';
-import { setLanguage } from './i18n/translation';
+import { Events } from '../services/events.service';
+import { Storage } from '../platform/storage';
+import { StatusBarLayer } from '../platform/status-bar';
+import { SplashLayer } from '../platform/splash';
+import { BackButton } from '../platform/back-button';
+import { DeepLinks } from '../platform/deep-links';
+import { Dialer, MailComposer } from '../platform/links';
+import { SocialSignIn } from '../platform/social';
+import { StartPage } from '../pages/start/start.page';
+import { SearchPopPage } from '../pages/search-pop/search-pop.page';
+import { ProfileTabsPage } from '../pages/profile-tabs/profile-tabs.page';
+import { ListingsPage } from '../pages/listings/listings.page';
+import { EmploymentPage } from '../pages/employment/employment.page';
+import { BlogPage } from '../pages/blog/blog.page';
+import { AuctionsPage } from '../pages/auctions/auctions.page';
+import { ShopsPage } from '../pages/shops/shops.page';
+import { PoliciesPage } from '../pages/policies/policies.page';
+import { RegisterPage } from '../pages/register/register.page';
+import { NewAuctionTabsPage } from '../pages/new-auction-tabs/new-auction-tabs.page';
+import { JobListingPage } from '../pages/job-listing/job-listing.page';
+import { JobSearchListingPage } from '../pages/job-search-listing/job-search-listing.page';
+import { NewListingTabsPage } from '../pages/new-listing-tabs/new-listing-tabs.page';
 
-/** The root component: global header, navigation stack, menus. */
+
+/** Where the session token is kept between runs. */
+export const TOKEN_KEY = 'Veskkey';
+
+export type CheckDisplay = 'loggedIn' | 'loggedOut' | undefined;
+
+/** One upper entry of the side menu. */
+export interface SideMenuEntry {
+  /** Translation key of its text; it also decides what a tap does. */
+  title: string;
+  component: Screen;
+  icon: string;
+  checkDisplay?: CheckDisplay;
+}
+
+/** The open state of the floating posting menu. */
+export interface FabMenu {
+  active: boolean;
+}
+
+/** The bottom bar: each entry is highlighted while its screen is the central service's `activePage`. */
+export const BOTTOM_BAR = [
+  { key: 'listings', screen: 'ListingsPage', css: 'listings', op: 'tabListing' },
+  { key: 'mobile.work', screen: 'EmploymentPage', css: 'employment', op: 'tabEmployment' },
+  { key: 'userProfile.auctions', screen: 'AuctionsPage', css: 'auctions', op: 'tabAuctions' },
+  { key: 'navigation.blog', screen: 'BlogPage', css: 'blog', op: 'tabBlog' },
+] as const;
+
+export const LANGUAGE_CHOICES = [
+  { key: 'mobile.mk', code: 'mk' },
+  { key: 'mobile.en', code: 'en' },
+  { key: 'mobile.al', code: 'al' },
+  { key: 'mobile.tr', code: 'tr' },
+] as const;
+
+/** A server answer that means the token is no longer accepted. */
+const REFUSED = new Set([401, 403]);
+
+/** The root component: global header, side menu, navigation stack, floating posting menu and bottom bar. */
 @Component({
   selector: 'app-root',
   templateUrl: './app-shell.html',
-  imports: [IonApp, IonNav],
+  styleUrl: './app-shell.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonApp, IonNav, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonList, IonItem, IonLabel, IonIcon,
+    IonFab, IonFabButton, IonFabList, TranslatePipe,
+  ],
 })
 export class AppShell implements AfterViewInit {
   // Created here, in this order, so that they exist before the first screen.
@@ -21,15 +106,312 @@ export class AppShell implements AfterViewInit {
   readonly suggestions = inject(SuggestionsService);
   readonly camera = inject(CameraService);
   readonly translate = inject(TranslateService);
-  readonly navService = inject(Nav);
-  readonly rootPage = StartPage;
-  private readonly navEl = viewChild.required('rootNav', { read: ElementRef });
+  readonly app = inject(Nav);
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarLayer);
+  private readonly splashScreen = inject(SplashLayer);
+  private readonly backButton = inject(BackButton);
+  private readonly deepLinks = inject(DeepLinks);
+  private readonly storage = inject(Storage);
+  private readonly events = inject(Events);
+  private readonly googlePlus = inject(SocialSignIn);
+  private readonly dialer = inject(Dialer);
+  private readonly mail = inject(MailComposer);
+  private readonly menu = inject(MenuController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+
+  readonly rootPage: Type<unknown> = StartPage;
+  /** Unset until the platform is ready; the menu's upper list is empty until then. */
+  readonly pages = signal<SideMenuEntry[] | undefined>(undefined);
+  readonly fabMenu = signal<FabMenu>({ active: false });
+  alertShown = false;
+  readonly bottomBar = BOTTOM_BAR;
+
+  private readonly navEl = viewChild('rootNav', { read: ElementRef });
+  private viewShown!: () => void;
+  /** The root stack exists once the view is built; deep links push onto it. */
+  private readonly viewReady = new Promise<void>((resolve) => (this.viewShown = resolve));
 
   constructor() {
+    registerShellIcons();
     setLanguage(this.translate, 'mk');
+    void this.storage.get(TOKEN_KEY).then((token) => {
+      if (!token) return;
+      this.veskService.setToken(token);
+      this.checkCredentials();
+    });
+    // Not awaited: the stored token and the ready signal arrive in either order.
+    void Promise.all([this.platform.ready(), this.viewReady]).then(() => this.onReady());
   }
 
   ngAfterViewInit(): void {
-    this.navService.attachRoot(this.navEl().nativeElement as HTMLIonNavElement);
+    const el = this.navEl()?.nativeElement as HTMLIonNavElement | undefined;
+    if (el) this.app.attachRoot(el);
+    this.viewShown();
+  }
+
+  private onReady(): void {
+    void this.statusBar.styleDefault();
+    void this.splashScreen.hide();
+    this.backButton.hook(0, () => void this.onBackButton());
+    this.pages.set(this.buildPages());
+    this.deepLinks.route<Screen>({ '/accounts/login/': 'LoginPage', '/register': RegisterPage }, (_route, screen) => {
+      void this.app.push(screen);
+    });
+    this.fabMenu.set({ active: false });
+  }
+
+  private buildPages(): SideMenuEntry[] {
+    return [
+      { title: 'navigation.home', component: StartPage, icon: 'ios-home' },
+      { title: 'navigation.profile', component: ProfileTabsPage, icon: 'custom-user', checkDisplay: 'loggedIn' },
+      { title: 'listings', component: ListingsPage, icon: 'custom-car' },
+      { title: 'modal.mainParts.addJob', component: EmploymentPage, icon: 'custom-employment' },
+      { title: 'mobile.blog', component: BlogPage, icon: 'custom-blog' },
+      { title: 'userProfile.auctions', component: AuctionsPage, icon: 'custom-auction' },
+      { title: 'shops.title', component: ShopsPage, icon: 'custom-shop' },
+      { title: 'navigation.signIn', component: 'LoginPage', icon: 'custom-login', checkDisplay: 'loggedOut' },
+    ];
+  }
+
+  // ---- session ----
+
+  /** Marks the session signed in at once and fetches the user; a token the server refuses signs out here. */
+  checkCredentials(): void {
+    const token = this.veskService.token;
+    if (!token) {
+      this.veskService.setCredentials(false);
+      return;
+    }
+    this.veskService.setCredentials(true);
+    this.veskService.getUser(
+      '/accounts/user/',
+      token,
+      (user) => this.veskService.setUser(user),
+      (status) => {
+        // Only a refusal ends the session; no connection leaves it as it is.
+        if (REFUSED.has(status) && this.veskService.token === token) void this.endSession();
+      },
+    );
+  }
+
+  /** Forgets the session on this phone: storage, token and user. */
+  private async endSession(): Promise<void> {
+    this.veskService.setCredentials(false);
+    try {
+      await this.storage.clear();
+    } catch {
+      // Nothing stored to clear.
+    }
+  }
+
+  checkPageLogged(checkDisplay: CheckDisplay | string | undefined): boolean {
+    const signedIn = this.veskService.userCredentials() === true;
+    if (checkDisplay === 'loggedOut') return !signedIn;
+    if (checkDisplay === 'loggedIn') return signedIn;
+    return true;
+  }
+
+  async logOut(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('logOutTitle'),
+      message: this.translate.instant('logOutMessage'),
+      buttons: [
+        { text: this.translate.instant('action.ok'), handler: () => void this.signOut() },
+        { text: this.translate.instant('mobile.cancel'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async signOut(): Promise<void> {
+    const cleared = this.storage.clear().catch(() => undefined);
+    this.veskService.setCredentials(false);
+    void this.googlePlus.signOut('google').catch(() => undefined);
+    await cleared;
+    void this.app.push('LoginPage');
+    void this.presentToast();
+  }
+
+  async presentToast(): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message: this.translate.instant('mobile.logoutSuccess'),
+      duration: 2000,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+
+  // ---- header ----
+
+  async presentPopoverF(ev: Event): Promise<void> {
+    const popover = await this.popoverCtrl.create({ component: SearchPopPage, event: ev });
+    await popover.present();
+  }
+
+  goToStart(): void {
+    void this.app.setRoot(StartPage);
+    this.veskService.activePage.set('');
+  }
+
+  // ---- side menu ----
+
+  /** Every row closes the menu before it does its work. */
+  closeMenu(): void {
+    void this.menu.close();
+  }
+
+  toggleMenu(): void {
+    void this.menu.toggle();
+  }
+
+  openPage(page: SideMenuEntry): void {
+    switch (page.title) {
+      case 'navigation.profile':
+        void this.app.push(page.component, this.veskService.loggedUser());
+        return;
+      case 'mobile.blog':
+        this.tabBlog();
+        return;
+      case 'listings':
+      case 'modal.mainParts.addJob':
+      case 'userProfile.auctions':
+        void this.app.setRoot(page.component);
+        return;
+      default:
+        void this.app.push(page.component);
+        this.veskService.activePage.set('');
+    }
+  }
+
+  async showContact(): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      header: this.translate.instant('mobile.contact'),
+      buttons: [
+        { text: settings.supportPhone, icon: 'call', handler: () => this.dialer.call(settings.supportPhone) },
+        {
+          text: settings.supportEmail,
+          icon: 'mail',
+          handler: () => {
+            void this.mail.isAvailable().catch(() => false);
+            this.mail.open({ to: settings.supportEmail, subject: this.translate.instant('mobile.emailSubject'), isHtml: true });
+          },
+        },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async showLanguages(): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      header: this.translate.instant('mobile.selectLanguage'),
+      buttons: LANGUAGE_CHOICES.map(({ key, code }) => ({
+        text: this.translate.instant(key),
+        handler: () => {
+          setLanguage(this.translate, code);
+          this.events.publish('languageChanged', code);
+        },
+      })),
+    });
+    await sheet.present();
+  }
+
+  goToFaq(): void {
+    void this.app.push('FaqPage');
+  }
+
+  goToAdvertPolicy(): void {
+    void this.app.push(PoliciesPage);
+  }
+
+  // ---- floating posting menu ----
+
+  fabMenuToggle(): void {
+    this.fabMenu.update((f) => ({ active: !f.active }));
+  }
+
+  setRootNAPage(fab?: FabMenu): void {
+    this.openForm(NewAuctionTabsPage, fab);
+  }
+
+  setRootJLPage(fab?: FabMenu): void {
+    this.openForm(JobListingPage, fab);
+  }
+
+  setRootJSLPage(fab?: FabMenu): void {
+    this.openForm(JobSearchListingPage, fab);
+  }
+
+  setRootNLPage(fab?: FabMenu): void {
+    this.openForm(NewListingTabsPage, fab);
+  }
+
+  /** Fresh drafts before the form (or the sign-in screen) is built. */
+  private openForm(form: Type<unknown>, _fab?: FabMenu): void {
+    const target: Screen = this.veskService.userCredentials() === true ? form : 'LoginPage';
+    this.veskService.clear();
+    this.camera.clear();
+    this.veskService.editActive = false;
+    this.veskService.initialCheck = false;
+    this.fabMenu.set({ active: false });
+    void this.app.push(target);
+  }
+
+  // ---- bottom bar ----
+
+  tabListing(): void {
+    void this.app.setRoot(ListingsPage);
+  }
+
+  tabEmployment(): void {
+    void this.app.setRoot(EmploymentPage);
+  }
+
+  tabAuctions(): void {
+    void this.app.setRoot(AuctionsPage);
+  }
+
+  tabBlog(): void {
+    void this.app.setRoot(BlogPage);
+  }
+
+  runBottomBar(op: (typeof BOTTOM_BAR)[number]['op']): void {
+    this[op]();
+  }
+
+  isActive(screen: string): boolean {
+    return this.veskService.activePage() === screen;
+  }
+
+  // ---- back button ----
+
+  async onBackButton(): Promise<void> {
+    const length = await this.app.length();
+    if (!this.alertShown && length === 1) {
+      this.alertShown = true;
+      await this.presentConfirm();
+    } else if (length > 1) {
+      await this.app.pop();
+    }
+  }
+
+  async presentConfirm(): Promise<void> {
+    try {
+      const alert = await this.alertCtrl.create({
+        message: this.translate.instant('mobile.exitApp'),
+        buttons: [
+          { text: this.translate.instant('mobile.cancel'), role: 'cancel', handler: () => (this.alertShown = false) },
+          { text: this.translate.instant('action.ok'), handler: () => void this.backButton.exitApp() },
+        ],
+      });
+      // However it closes (Cancel, backdrop, back button), the next press may ask again.
+      void alert.onDidDismiss().then(() => (this.alertShown = false));
+      await alert.present();
+    } catch {
+      this.alertShown = false;
+    }
   }
 }

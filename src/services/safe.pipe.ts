@@ -1,10 +1,59 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl, SafeStyle } from '@angular/platform-browser';
 
+export type SafeKind = 'html' | 'style' | 'script' | 'url' | 'resourceUrl';
+
+/** Schemes a picture shown by the client may come from: the server, the picker's blobs and data pictures, the phone's files. */
+function pictureAddress(raw: unknown): string | undefined {
+  if (typeof raw !== 'string') return undefined;
+  const text = raw.trim();
+  if (!text) return undefined;
+  if (/^data:/i.test(text)) return /^data:image\/[a-z0-9.+-]+[;,]/i.test(text) ? text : undefined;
+  let url: URL;
+  try {
+    url = new URL(text, typeof document !== 'undefined' ? document.baseURI : 'http://localhost/');
+  } catch {
+    return undefined;
+  }
+  return ['http:', 'https:', 'blob:', 'capacitor:'].includes(url.protocol) ? text : undefined;
+}
+
+/** `url("...")` for a picture address, quoted and escaped so it can't close the value; undefined for anything else. */
+export function backgroundUrl(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const m = /^\s*url\(\s*(['"]?)(.*)\1\s*\)\s*$/s.exec(value);
+  const address = pictureAddress(m ? m[2] : undefined);
+  if (!address) return undefined;
+  const escaped = address.replace(/[\\"]/g, (c) => '\\' + c).replace(/[\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ');
+  return `url("${escaped}")`;
+}
+
+/**
+ * Prepares a value for one kind of use in a view. Only picture addresses are ever marked trusted:
+ * HTML is sanitised and script refused, since both come from outside the client.
+ */
 @Pipe({ name: 'safe' })
 export class SafePipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
-  transform(value: unknown, _kind?: string): unknown {
-    return value;
+
+  transform(value: unknown, kind: string): string | SafeStyle | SafeResourceUrl | null {
+    switch (kind) {
+      case 'html':
+        return this.sanitizer.sanitize(SecurityContext.HTML, typeof value === 'string' ? value : null);
+      case 'script':
+        return null;
+      case 'url':
+        return this.sanitizer.sanitize(SecurityContext.URL, typeof value === 'string' ? value : null);
+      case 'style': {
+        const style = backgroundUrl(value);
+        return style ? this.sanitizer.bypassSecurityTrustStyle(style) : null;
+      }
+      case 'resourceUrl': {
+        const address = pictureAddress(value);
+        return address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
+      }
+      default:
+        throw new Error('Unable to bypass security for invalid type: ' + kind);
+    }
   }
 }

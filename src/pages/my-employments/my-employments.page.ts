@@ -1,19 +1,113 @@
-import { Component, inject, input } from '@angular/core';
+import '../profile-tabs/profile-icons';
+import { Component, OnDestroy, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Nav } from '../../app/nav.service';
-import { VeskService } from '../../services/vesk.service';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Nav } from '../../app/nav.service';
+import { CameraService } from '../../services/camera.service';
+import { VeskService, seg } from '../../services/vesk.service';
+import { ListPager } from '../../services/paging';
+import { Id, JobListing } from '../../models';
+import { EmploymentDetailPage } from '../employment-detail/employment-detail.page';
+import { JobListingPage } from '../job-listing/job-listing.page';
+import { JobSearchListingPage } from '../job-search-listing/job-search-listing.page';
+import { formatWhen } from '../my-listings/row-format';
+import { isJobSeekerAd, jobEntries, posterText } from './job-rules';
 
+/** The signed-in user's own job offers and job-seeker ads, newest or most viewed first. */
 @Component({
   selector: 'page-my-employments',
   templateUrl: './my-employments.page.html',
-  imports: [IonContent, IonHeader],
+  styleUrl: '../my-listings/my-listings.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
 })
-export class MyEmploymentsPage {
+export class MyEmploymentsPage implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   readonly app = inject(Nav);
+  readonly camera = inject(CameraService);
+  private readonly sheets = inject(ActionSheetController);
   /** What the opener passed. */
   readonly params = input<any>();
+
+  readonly url = '/employment/joblisting/self/?page_size=9';
+  readonly orderings = [
+    { text: 'sort.new', value: '' },
+    { text: 'sort.popular', value: '&ordering=-page_views' },
+  ];
+  readonly ordering = signal('');
+  /** This tab's own pager (see MyListingsPage). */
+  readonly pager: ListPager<JobListing> = this.service.newOwnPager<JobListing>();
+  readonly results = this.pager.results;
+  readonly responseFinished = this.pager.responseFinished;
+
+  readonly formatWhen = formatWhen;
+  readonly posterText = posterText;
+
+  constructor() {
+    this.load('');
+  }
+
+  private load(suffix: string): void {
+    this.service.clear();
+    this.pager.clear();
+    this.service.getListingsAuth(this.url + suffix, this.pager);
+  }
+
+  onSelectChange(value: string | null | undefined): void {
+    const suffix = value ?? '';
+    this.ordering.set(suffix);
+    this.load(suffix);
+  }
+
+  doInfinite(ev: any): void {
+    this.service.doInfiniteAuth(ev, this.pager);
+  }
+
+  async additionalOptions(row: JobListing): Promise<void> {
+    const sheet = await this.sheets.create({
+      buttons: jobEntries(row).map((e) => ({
+        text: this.service.translate(e.text),
+        cssClass: 'sheet-' + e.text.replace(/\./g, '-'),
+        handler: () => (e.kind === 'edit' ? this.editListing(row.id) : this.goToApply(row.id)),
+      })),
+    });
+    await sheet.present();
+  }
+
+  goToListingDetail(id: Id | undefined): void {
+    void this.app.push(EmploymentDetailPage, { id });
+  }
+
+  goToApply(id: Id | undefined): void {
+    void this.app.push('JobApplicationsPage', { id });
+  }
+
+  editListing(id: Id | undefined): void {
+    if (id === undefined || id === null) return;
+    this.service.getObjectAuth<JobListing>('/employment/joblisting/all/' + seg(id), (record) => {
+      if (!record || typeof record !== 'object') return;
+      // The form edits its own copy of the loaded ad; no pictures are involved, but the picker starts empty.
+      const draft = structuredClone(record);
+      this.camera.clear();
+      const seeker = isJobSeekerAd(draft);
+      if (seeker) this.service.newJobSearch = draft;
+      else this.service.newJob = draft;
+      this.service.editActive = true;
+      this.service.initialCheck = true;
+      void this.app.push(seeker ? JobSearchListingPage : JobListingPage, { id });
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.pager.clear();
+  }
 }

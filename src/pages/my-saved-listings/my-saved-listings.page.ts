@@ -1,21 +1,93 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, OnDestroy, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ListingService } from '../../services/listing.service';
 import { Nav } from '../../app/nav.service';
 import { VeskService } from '../../services/vesk.service';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { ListPager } from '../../services/paging';
+import { Id, SelfListingRow } from '../../models';
+import { ListingDetailPage } from '../listing-detail/listing-detail.page';
+import { AuctionDetailPage } from '../auction-detail/auction-detail.page';
+import { OtherProfileTabsPage } from '../other-profile-tabs/other-profile-tabs.page';
+import { formatPrice, formatWhen, isAuction } from '../my-listings/row-format';
 
+/** The listings and auctions the signed-in user saved with the heart; the heart takes one off and puts it back. */
 @Component({
   selector: 'page-my-saved-listings',
   templateUrl: './my-saved-listings.page.html',
-  imports: [IonContent, IonHeader],
+  styleUrl: '../my-listings/my-listings.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
 })
-export class MySavedListingsPage {
+export class MySavedListingsPage implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
   readonly app = inject(Nav);
   readonly service = inject(VeskService);
   readonly listingService = inject(ListingService);
   /** What the opener passed. */
   readonly params = input<any>();
+
+  readonly url = '/listings/self/saved?page_size=9';
+  readonly filters = [
+    { text: 'userProfile.check.all', value: '' },
+    { text: 'mobile.active', value: '&is_sold=false' },
+    { text: 'userProfile.sold', value: '&is_sold=true' },
+  ];
+  readonly filter = signal('');
+  /** This tab's own pager (see MyListingsPage). */
+  readonly pager: ListPager<SelfListingRow> = this.service.newOwnPager<SelfListingRow>();
+  readonly results = this.pager.results;
+  readonly responseFinished = this.pager.responseFinished;
+
+  readonly formatPrice = formatPrice;
+  readonly formatWhen = formatWhen;
+
+  constructor() {
+    this.load('');
+  }
+
+  private load(suffix: string): void {
+    this.service.clear();
+    this.pager.clear();
+    this.service.getListingsAuth(this.url + suffix, this.pager);
+  }
+
+  onSelectChange(value: string | null | undefined): void {
+    const suffix = value ?? '';
+    this.filter.set(suffix);
+    this.load(suffix);
+  }
+
+  doInfinite(ev: any): void {
+    this.service.doInfiniteAuth(ev, this.pager);
+  }
+
+  isSaved(id: Id | undefined): boolean {
+    return this.service.checkFavorite('saved_listings', id);
+  }
+
+  toggleSaved(id: Id | undefined): void {
+    if (id === undefined || id === null) return;
+    this.service.favoriteListing('saved_listings', id);
+  }
+
+  goToListingDetail(id: Id | undefined, onAuction: unknown): void {
+    void this.app.push(isAuction({ on_auction: onAuction }) ? AuctionDetailPage : ListingDetailPage, { id });
+  }
+
+  goToUserDetail(ownerId: Id | undefined): void {
+    if (ownerId === undefined || ownerId === null) return;
+    void this.app.push(OtherProfileTabsPage, { id: ownerId });
+  }
+
+  ngOnDestroy(): void {
+    this.pager.clear();
+  }
 }

@@ -1,0 +1,468 @@
+import { TestBed } from '@angular/core/testing';
+import { Type } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Platform } from '@ionic/angular/platform';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { AppShell, SideMenuEntry } from './app-shell';
+import { Nav } from './nav.service';
+import { ScreenName, screenLoaders } from './screens';
+import { VeskService } from '../services/vesk.service';
+import { CameraService } from '../services/camera.service';
+import { Events } from '../services/events.service';
+import { Storage } from '../platform/storage';
+import { StatusBarLayer } from '../platform/status-bar';
+import { SplashLayer } from '../platform/splash';
+import { BackButton } from '../platform/back-button';
+import { DeepLinks } from '../platform/deep-links';
+import { Dialer, MailComposer } from '../platform/links';
+import { SocialSignIn } from '../platform/social';
+import { StartPage } from '../pages/start/start.page';
+import { ListingsPage } from '../pages/listings/listings.page';
+import { ShopsPage } from '../pages/shops/shops.page';
+import { ProfileTabsPage } from '../pages/profile-tabs/profile-tabs.page';
+import { NewAuctionTabsPage } from '../pages/new-auction-tabs/new-auction-tabs.page';
+import { JobListingPage } from '../pages/job-listing/job-listing.page';
+import { JobSearchListingPage } from '../pages/job-search-listing/job-search-listing.page';
+import { NewListingTabsPage } from '../pages/new-listing-tabs/new-listing-tabs.page';
+import { RegisterPage } from '../pages/register/register.page';
+
+/** The class behind a screen opened by name. */
+const named = (name: ScreenName) => screenLoaders[name]();
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** A navigation stack that keeps its screens, as ion-nav would. */
+function fakeStack() {
+  const screens: unknown[] = [StartPage];
+  return {
+    screens,
+    push: async (c: unknown) => (screens.push(c), true),
+    pop: async () => (screens.pop(), true),
+    setRoot: async (c: unknown) => (screens.splice(0, screens.length, c), true),
+    getLength: async () => screens.length,
+    canGoBack: async () => screens.length > 1,
+  };
+}
+
+/** An overlay controller that records what it was asked to show; each overlay can be closed by hand. */
+function fakeOverlays() {
+  const shown: { opts: any; dismiss: (role?: string) => void }[] = [];
+  return {
+    shown,
+    create: async (opts: any) => {
+      let close!: (v: { role?: string }) => void;
+      const dismissed = new Promise<{ role?: string }>((r) => (close = r));
+      const entry = { opts, dismiss: (role?: string) => close({ role }) };
+      shown.push(entry);
+      return { present: async () => undefined, onDidDismiss: () => dismissed, dismiss: async () => entry.dismiss() };
+    },
+  };
+}
+
+function button(opts: any, text: string) {
+  const b = opts.buttons.find((x: any) => x.text === text);
+  if (!b) throw new Error('no button ' + text + ' in ' + JSON.stringify(opts.buttons.map((x: any) => x.text)));
+  return b;
+}
+
+interface Setup {
+  token?: string | null;
+}
+
+function setup({ token = null }: Setup = {}) {
+  const log: string[] = [];
+  let readyNow!: () => void;
+  const ready = new Promise<string>((r) => (readyNow = () => r('dom')));
+  let backHandler: (() => void) | undefined;
+  const store = new Map<string, string>();
+  if (token) store.set('Veskkey', token);
+  const storage = {
+    get: vi.fn(async (k: string) => store.get(k) ?? null),
+    clear: vi.fn(async () => store.clear()),
+    set: vi.fn(),
+    remove: vi.fn(),
+  };
+  const alerts = fakeOverlays();
+  const sheets = fakeOverlays();
+  const toasts = fakeOverlays();
+  const popovers = fakeOverlays();
+  const social = { signOut: vi.fn(async () => undefined) };
+  const menu = { close: vi.fn(async () => (log.push('menu closed'), true)), toggle: vi.fn(async () => true) };
+  const exitApp = vi.fn(async () => undefined);
+  const dialer = { call: vi.fn() };
+  const mail = { isAvailable: vi.fn(async () => true), open: vi.fn() };
+  const deepLinks = { route: vi.fn(() => void log.push('deep links')) };
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService(),
+      { provide: Platform, useValue: { ready: () => ready, is: () => false } },
+      { provide: Storage, useValue: storage },
+      { provide: StatusBarLayer, useValue: { styleDefault: async () => void log.push('status bar') } },
+      { provide: SplashLayer, useValue: { hide: async () => void log.push('splash') } },
+      {
+        provide: BackButton,
+        useValue: {
+          hook: (priority: number, h: () => void) => {
+            log.push('back button ' + priority);
+            backHandler = h;
+            return { unsubscribe() {} };
+          },
+          exitApp,
+        },
+      },
+      { provide: DeepLinks, useValue: deepLinks },
+      { provide: SocialSignIn, useValue: social },
+      { provide: Dialer, useValue: dialer },
+      { provide: MailComposer, useValue: mail },
+      { provide: MenuController, useValue: menu },
+      { provide: AlertController, useValue: alerts },
+      { provide: ActionSheetController, useValue: sheets },
+      { provide: ToastController, useValue: toasts },
+      { provide: PopoverController, useValue: popovers },
+    ],
+  });
+  // The frame's logic only: the Ionic elements of its view need a real browser.
+  TestBed.overrideComponent(AppShell, { set: { template: '', imports: [] } });
+  const stack = fakeStack();
+  TestBed.inject(Nav).attachRoot(stack as any);
+  const shell = TestBed.createComponent(AppShell).componentInstance;
+  const service = TestBed.inject(VeskService);
+  const http = TestBed.inject(HttpTestingController);
+  const pressBack = async () => {
+    backHandler?.();
+    await settle();
+  };
+  const visibleEntries = () => (shell.pages() ?? []).filter((p) => shell.checkPageLogged(p.checkDisplay)).map((p) => p.title);
+  const entry = (title: string) => shell.pages()!.find((p) => p.title === title) as SideMenuEntry;
+  return {
+    shell, service, http, stack, log, storage, store, alerts, sheets, toasts, popovers, social, menu, exitApp, dialer, mail, deepLinks,
+    readyNow, pressBack, visibleEntries, entry,
+  };
+}
+
+describe('AppShell start-up', () => {
+  it('without a stored token sends nothing and shows the signed-out menu', async () => {
+    const t = setup();
+    await settle();
+    t.readyNow();
+    await settle();
+    t.http.expectNone(() => true);
+    expect(t.service.userCredentials()).toBeUndefined();
+    expect(t.visibleEntries()).toEqual([
+      'navigation.home', 'listings', 'modal.mainParts.addJob', 'mobile.blog', 'userProfile.auctions', 'shops.title', 'navigation.signIn',
+    ]);
+    expect(t.shell.checkPageLogged('loggedIn')).toBe(false);
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('mk');
+  });
+
+  it('with a stored token asks for the user once with it, signed in before the answer arrives', async () => {
+    const t = setup({ token: 'abc123' });
+    await settle();
+    const req = t.http.expectOne((r) => r.url.endsWith('/mk/accounts/user/'));
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.get('Authorization')).toBe('Token abc123');
+    expect(t.service.token).toBe('abc123');
+    expect(t.service.userCredentials()).toBe(true);
+    t.readyNow();
+    await settle();
+    expect(t.visibleEntries()).toContain('navigation.profile');
+    expect(t.visibleEntries()).not.toContain('navigation.signIn');
+    expect(t.shell.checkPageLogged('loggedIn')).toBe(true);
+    req.flush({ id: 7, username: 'ana' });
+    expect(t.service.loggedUser()).toEqual({ id: 7, username: 'ana' });
+    t.http.verify();
+  });
+
+  it('keeps the upper menu empty until the platform is ready, then sets the platform up in order', async () => {
+    const t = setup({ token: 'abc123' });
+    await settle();
+    expect(t.shell.pages()).toBeUndefined();
+    expect(t.shell.checkPageLogged('loggedIn')).toBe(true);
+    t.shell.fabMenu.set({ active: true });
+    t.readyNow();
+    await settle();
+    expect(t.log).toEqual(['status bar', 'splash', 'back button 0', 'deep links']);
+    expect(t.shell.pages()!.map((p) => [p.title, p.icon, p.checkDisplay])).toEqual([
+      ['navigation.home', 'ios-home', undefined],
+      ['navigation.profile', 'custom-user', 'loggedIn'],
+      ['listings', 'custom-car', undefined],
+      ['modal.mainParts.addJob', 'custom-employment', undefined],
+      ['mobile.blog', 'custom-blog', undefined],
+      ['userProfile.auctions', 'custom-auction', undefined],
+      ['shops.title', 'custom-shop', undefined],
+      ['navigation.signIn', 'custom-login', 'loggedOut'],
+    ]);
+    expect(t.shell.fabMenu().active).toBe(false);
+  });
+
+  it('registers the two deep-link routes, each pushing its screen', async () => {
+    const t = setup();
+    t.readyNow();
+    await settle();
+    const [routes, open] = (t.deepLinks.route.mock.calls[0] as unknown) as [Record<string, unknown>, (r: string, s: unknown) => void];
+    expect(routes).toEqual({ '/accounts/login/': 'LoginPage', '/register': RegisterPage });
+    open('/register', RegisterPage);
+    await settle();
+    expect(t.stack.screens.at(-1)).toBe(RegisterPage);
+  });
+
+  it.each([
+    [401, false, 0],
+    [403, false, 0],
+    [0, true, 1],
+    [500, true, 1],
+  ])('a user request failing with status %i leaves signed in: %s', async (status, signedIn, stored) => {
+    const t = setup({ token: 'old' });
+    await settle();
+    t.http.expectOne((r) => r.url.endsWith('/accounts/user/')).flush('no', { status, statusText: 'x' });
+    await settle();
+    expect(t.service.userCredentials()).toBe(signedIn);
+    expect(t.service.token).toBe(signedIn ? 'old' : undefined);
+    expect(t.store.size).toBe(stored);
+  });
+});
+
+describe('AppShell back button', () => {
+  it('asks before leaving on the last screen, once at a time, and again after any kind of close', async () => {
+    const t = setup();
+    t.readyNow();
+    await settle();
+    await t.pressBack();
+    expect(t.alerts.shown).toHaveLength(1);
+    const confirm = t.alerts.shown[0].opts;
+    expect(confirm.header).toBeUndefined();
+    expect(confirm.message).toBe('mobile.exitApp');
+    await t.pressBack();
+    expect(t.alerts.shown).toHaveLength(1);
+
+    // Cancel
+    button(confirm, 'mobile.cancel').handler();
+    t.alerts.shown[0].dismiss('cancel');
+    await t.pressBack();
+    expect(t.alerts.shown).toHaveLength(2);
+
+    // Closed without a button (backdrop or the back button's own dismiss)
+    t.alerts.shown[1].dismiss('backdrop');
+    await settle();
+    await t.pressBack();
+    expect(t.alerts.shown).toHaveLength(3);
+
+    button(t.alerts.shown[2].opts, 'action.ok').handler();
+    expect(t.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('pops a screen when there are two, without asking', async () => {
+    const t = setup();
+    t.readyNow();
+    await settle();
+    t.stack.screens.push(ListingsPage);
+    await t.pressBack();
+    expect(t.stack.screens).toEqual([StartPage]);
+    expect(t.alerts.shown).toHaveLength(0);
+  });
+});
+
+describe('AppShell side menu and bottom bar', () => {
+  it('home adds the start screen on top, while the logo makes it the only one', async () => {
+    const t = setup();
+    t.readyNow();
+    await settle();
+    t.shell.tabListing();
+    await settle();
+    t.service.activePage.set('ListingsPage');
+    t.shell.openPage(t.entry('navigation.home'));
+    await settle();
+    expect(t.stack.screens).toEqual([ListingsPage, StartPage]);
+    expect(t.service.activePage()).toBe('');
+    t.shell.goToStart();
+    await settle();
+    expect(t.stack.screens).toEqual([StartPage]);
+  });
+
+  it.each([
+    ['navigation.home', '', StartPage, 2],
+    ['shops.title', '', ShopsPage, 2],
+    ['navigation.signIn', '', 'LoginPage', 2],
+    ['navigation.profile', 'ListingsPage', ProfileTabsPage, 2],
+    ['listings', 'ListingsPage', ListingsPage, 1],
+  ] as [string, string, Type<unknown> | string, number][])(
+    'the %s entry leaves the highlight "%s"',
+    async (title, highlight, screen, depth) => {
+      const expected = typeof screen === 'string' ? await named(screen as ScreenName) : screen;
+      const t = setup({ token: 'abc' });
+      await settle();
+      t.readyNow();
+      await settle();
+      t.service.activePage.set('ListingsPage');
+      t.shell.openPage(t.entry(title));
+      await settle();
+      expect(t.service.activePage()).toBe(highlight);
+      expect(t.shell.isActive('ListingsPage')).toBe(highlight === 'ListingsPage');
+      expect(t.stack.screens.at(-1)).toBe(expected);
+      expect(t.stack.screens).toHaveLength(depth);
+    },
+  );
+
+  it('hands the signed-in user to the profile tabs', async () => {
+    const t = setup({ token: 'abc' });
+    await settle();
+    t.http.expectOne(() => true).flush({ id: 3, username: 'mila' });
+    t.readyNow();
+    await settle();
+    const push = vi.spyOn(TestBed.inject(Nav), 'push');
+    t.shell.openPage(t.entry('navigation.profile'));
+    expect(push).toHaveBeenCalledWith(ProfileTabsPage, { id: 3, username: 'mila' });
+  });
+
+  it('highlights only the bottom-bar entry whose screen is the active page', () => {
+    const t = setup();
+    for (const active of ['ListingsPage', 'EmploymentPage', 'AuctionsPage', 'BlogPage', '']) {
+      t.service.activePage.set(active);
+      expect(t.shell.bottomBar.filter((e) => t.shell.isActive(e.screen)).map((e) => e.css)).toEqual(
+        active ? [{ ListingsPage: 'listings', EmploymentPage: 'employment', AuctionsPage: 'auctions', BlogPage: 'blog' }[active]] : [],
+      );
+    }
+  });
+});
+
+describe('AppShell floating posting menu', () => {
+  const buttons = [
+    ['setRootNAPage', NewAuctionTabsPage],
+    ['setRootJLPage', JobListingPage],
+    ['setRootJSLPage', JobSearchListingPage],
+    ['setRootNLPage', NewListingTabsPage],
+  ] as const;
+
+  function dirty(t: ReturnType<typeof setup>) {
+    t.service.newListing = { name: 'old' } as any;
+    t.service.newAuction = { name: 'old' } as any;
+    t.service.newJob = { name: 'old' } as any;
+    t.service.newJobSearch = { name: 'old' } as any;
+    t.service.setErrors({ name: ['required'] });
+    t.service.editActive = true;
+    t.service.initialCheck = true;
+    TestBed.inject(CameraService).main_picture = 'blob:old';
+    TestBed.inject(CameraService).listing_images = ['blob:a'];
+    t.shell.fabMenuToggle();
+  }
+
+  function expectFresh(t: ReturnType<typeof setup>) {
+    expect(t.service.newListing).not.toHaveProperty('name');
+    expect(t.service.newAuction).not.toHaveProperty('name');
+    expect(t.service.newJob).not.toHaveProperty('name');
+    expect(t.service.newJobSearch).not.toHaveProperty('name');
+    expect(t.service.validationErrors()).toEqual({});
+    expect(t.service.editActive).toBe(false);
+    expect(t.service.initialCheck).toBe(false);
+    expect(TestBed.inject(CameraService).main_picture || undefined).toBeUndefined();
+    expect(TestBed.inject(CameraService).listing_images).toEqual([]);
+    expect(t.shell.fabMenu().active).toBe(false);
+  }
+
+  it.each(buttons)('%s while signed out opens the sign-in screen and still starts a fresh record', async (op) => {
+    const t = setup();
+    await settle();
+    dirty(t);
+    (t.shell as any)[op](t.shell.fabMenu());
+    expectFresh(t);
+    await settle();
+    expect(t.stack.screens.at(-1)).toBe(await named('LoginPage'));
+  });
+
+  it.each(buttons)('%s while signed in opens its form with fresh drafts', async (op, form) => {
+    const t = setup({ token: 'abc' });
+    await settle();
+    dirty(t);
+    (t.shell as any)[op](t.shell.fabMenu());
+    expectFresh(t);
+    await settle();
+    expect(t.stack.screens.at(-1)).toBe(form);
+  });
+});
+
+describe('AppShell sign-out, contact and language', () => {
+  it('after OK clears storage and the session, signs out of Google, opens sign-in and says so', async () => {
+    const t = setup({ token: 'abc' });
+    await settle();
+    t.http.expectOne(() => true).flush({ id: 1 });
+    await t.shell.logOut();
+    const confirm = t.alerts.shown[0].opts;
+    expect([confirm.header, confirm.message]).toEqual(['logOutTitle', 'logOutMessage']);
+    expect(button(confirm, 'mobile.cancel').role).toBe('cancel');
+    expect(t.store.size).toBe(1);
+
+    button(confirm, 'action.ok').handler();
+    await settle();
+    expect(t.storage.clear).toHaveBeenCalled();
+    expect(t.store.size).toBe(0);
+    expect(t.service.userCredentials()).toBe(false);
+    expect(t.service.token).toBeUndefined();
+    expect(t.service.loggedUser()).toEqual({});
+    expect(t.social.signOut).toHaveBeenCalledWith('google');
+    expect(t.stack.screens.at(-1)).toBe(await named('LoginPage'));
+    expect(t.toasts.shown[0].opts).toMatchObject({ message: 'mobile.logoutSuccess', duration: 2000, position: 'bottom' });
+  });
+
+  it('signs out even when Google sign-out fails', async () => {
+    const t = setup({ token: 'abc' });
+    await settle();
+    t.social.signOut.mockRejectedValueOnce(new Error('offline'));
+    await t.shell.logOut();
+    button(t.alerts.shown[0].opts, 'action.ok').handler();
+    await settle();
+    expect(t.stack.screens.at(-1)).toBe(await named('LoginPage'));
+    expect(t.toasts.shown).toHaveLength(1);
+  });
+
+  it('offers a call and an e-mail to support', async () => {
+    const t = setup();
+    await t.shell.showContact();
+    const sheet = t.sheets.shown[0].opts;
+    expect(sheet.header).toBe('mobile.contact');
+    expect(sheet.buttons.map((b: any) => b.icon)).toEqual(['call', 'mail']);
+    sheet.buttons[0].handler();
+    expect(t.dialer.call).toHaveBeenCalledWith(sheet.buttons[0].text);
+    sheet.buttons[1].handler();
+    expect(t.mail.open).toHaveBeenCalledWith({ to: sheet.buttons[1].text, subject: 'mobile.emailSubject', isHtml: true });
+  });
+
+  it('moves the server prefix and the language with each choice, and tells the other screens', async () => {
+    const t = setup();
+    const heard: string[] = [];
+    TestBed.inject(Events).subscribe('languageChanged', (c) => heard.push(c));
+    const translate = TestBed.inject(TranslateService);
+    const choose = async (label: string) => {
+      await t.shell.showLanguages();
+      const sheet = t.sheets.shown.at(-1)!.opts;
+      expect(sheet.header).toBe('mobile.selectLanguage');
+      expect(sheet.buttons.map((b: any) => b.text)).toEqual(['mobile.mk', 'mobile.en', 'mobile.al', 'mobile.tr']);
+      button(sheet, label).handler();
+    };
+    await choose('mobile.en');
+    expect(t.service.serverUrl).toMatch(/\/en$/);
+    expect(translate.getCurrentLang()).toBe('en');
+    await choose('mobile.tr');
+    expect(t.service.serverUrl).toMatch(/\/tr$/);
+    await choose('mobile.mk');
+    expect(t.service.serverUrl).toMatch(/\/mk$/);
+    expect(translate.getCurrentLang()).toBe('mk');
+    expect(heard).toEqual(['en', 'tr', 'mk']);
+  });
+
+  it('opens the search popover at the tap', async () => {
+    const t = setup();
+    const ev = new Event('click');
+    await t.shell.presentPopoverF(ev);
+    const { SearchPopPage } = await import('../pages/search-pop/search-pop.page');
+    expect(t.popovers.shown[0].opts).toEqual({ component: SearchPopPage, event: ev });
+  });
+});

@@ -1,0 +1,84 @@
+import { User, ValidationErrors } from '../../models';
+
+/** The record the personal-data tab sends; keys follow the server's nested names. */
+export interface EditProfileForm {
+  first_name?: string;
+  last_name?: string;
+  profile: {
+    phone?: string;
+    get_emails?: boolean;
+    profile_type?: number | string;
+    socialaccount: { website?: string; facebook_page?: string; instagram_page?: string; twitter_page?: string };
+    shopproperties?: { shop_name?: string; shop_info?: string; work_time?: string };
+    profile_picture?: Blob;
+  };
+}
+
+export interface PasswordChange {
+  new_password1?: string;
+  new_password2?: string;
+}
+
+export function isCompany(user: User): boolean {
+  return String(user.profile?.profile_type ?? '') === '2';
+}
+
+/** Copies of the user's editable fields; a company also gets its shop data. Missing parts stay empty. */
+export function buildEditProfile(user: User): EditProfileForm {
+  const p = user.profile ?? {};
+  const s = p.socialaccount ?? {};
+  const form: EditProfileForm = {
+    first_name: user.first_name,
+    last_name: user.last_name,
+    profile: {
+      phone: p.phone,
+      get_emails: p.get_emails,
+      profile_type: p.profile_type,
+      socialaccount: {
+        website: s.website,
+        facebook_page: s.facebook_page,
+        instagram_page: s.instagram_page,
+        twitter_page: s.twitter_page,
+      },
+    },
+  };
+  if (isCompany(user)) {
+    const shop = p.shopproperties ?? {};
+    form.profile.shopproperties = { shop_name: shop.shop_name, shop_info: shop.shop_info, work_time: shop.work_time };
+  }
+  return form;
+}
+
+/** A rejected write's body as a map of field messages; undefined when it is no such map. */
+export function errorsOf(response: any): ValidationErrors | undefined {
+  const raw = response?.error ?? response;
+  let body: any = raw;
+  if (typeof raw === 'string') {
+    try {
+      body = JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  }
+  return body && typeof body === 'object' && !Array.isArray(body) && !(body instanceof Blob) ? body : undefined;
+}
+
+/** The messages for a dotted field name, found in a nested map or under the dotted key itself. */
+export function messagesFor(errors: ValidationErrors, path: string): string[] {
+  const direct = errors[path];
+  if (direct !== undefined) return asMessages(direct);
+  let node: any = errors;
+  for (const part of path.split('.')) {
+    if (!node || typeof node !== 'object') return [];
+    node = node[part];
+  }
+  return asMessages(node);
+}
+
+function asMessages(v: any): string[] {
+  if (v === undefined || v === null) return [];
+  if (Array.isArray(v)) return v.filter((m) => typeof m === 'string' || typeof m === 'number').map(String);
+  if (typeof v === 'string') return [v];
+  if (typeof v === 'object' && typeof v.message === 'string') return [v.message];
+  return [];
+}
