@@ -164,3 +164,30 @@ test('the back button asks before leaving the last screen, and asks again after 
   await pressBack(page);
   await expect(alert).toHaveCount(1);
 });
+
+test.describe('links from outside the client', () => {
+  for (const [address, tag, route] of [
+    ['/register', 'page-register', '/register'],
+    ['/#/accounts/login/', 'page-login', '/accounts/login/'],
+  ] as const) {
+    test(`${address} opens ${tag} over the start screen`, async ({ page }) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      await page.goto(address + (address.includes('#') ? '' : '?ref=mail'));
+      await expect(screen(page, tag)).toBeVisible();
+      await expect(page.locator('page-start')).toHaveCount(1);
+      expect(lines).toContain('Successfully matched route ' + route);
+      expect(lines.join('\n')).not.toContain('ref=mail');
+    });
+  }
+
+  test('an address that matches no route opens nothing', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.goto('/#/accounts/login/x?token=secret');
+    await expect(screen(page, 'page-start')).toBeVisible();
+    await expect.poll(() => lines).toContain("Got a deeplink that didn't match");
+    await expect(page.locator('page-login')).toHaveCount(0);
+    expect(lines.join('\n')).not.toContain('secret');
+  });
+});

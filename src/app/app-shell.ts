@@ -131,6 +131,9 @@ export class AppShell implements AfterViewInit {
   readonly bottomBar = BOTTOM_BAR;
 
   private readonly navEl = viewChild('rootNav', { read: ElementRef });
+  private viewShown!: () => void;
+  /** The root stack exists once the view is built; deep links push onto it. */
+  private readonly viewReady = new Promise<void>((resolve) => (this.viewShown = resolve));
 
   constructor() {
     registerShellIcons();
@@ -141,12 +144,13 @@ export class AppShell implements AfterViewInit {
       this.checkCredentials();
     });
     // Not awaited: the stored token and the ready signal arrive in either order.
-    void this.platform.ready().then(() => this.onReady());
+    void Promise.all([this.platform.ready(), this.viewReady]).then(() => this.onReady());
   }
 
   ngAfterViewInit(): void {
     const el = this.navEl()?.nativeElement as HTMLIonNavElement | undefined;
     if (el) this.app.attachRoot(el);
+    this.viewShown();
   }
 
   private onReady(): void {

@@ -1,14 +1,25 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Category, City } from '../../models';
 import { Nav } from '../../app/nav.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
-import { IonContent } from '@ionic/angular/ion-content';
+import { AuctionsPage } from '../auctions/auctions.page';
+import { SearchChoices, listingSearchSuffix, withChoice } from '../search-pop/search-suffix';
 
+/** Narrows the auctions list by category and region; a search makes a new auctions list the only screen. */
 @Component({
   selector: 'page-auction-search-pop',
   templateUrl: './auction-search-pop.page.html',
-  imports: [IonContent],
+  styleUrl: './auction-search-pop.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonSelect, IonSelectOption, IonButton, IonItem, TranslatePipe],
 })
 export class AuctionSearchPopPage {
   readonly app = inject(Nav);
@@ -17,4 +28,27 @@ export class AuctionSearchPopPage {
   readonly suggestion = inject(SuggestionsService);
   /** What the opener passed. */
   readonly params = input<any>();
+
+  readonly filter = signal<SearchChoices>({});
+  readonly categories = signal<Category[]>([]);
+  readonly cities: City[] = (this.suggestion.mainObject['mkCities'] as City[] | undefined) ?? [];
+
+  constructor() {
+    this.getCategories();
+  }
+
+  getCategories(): void {
+    this.service.getObjectFromUrl<Category[]>('/listings/entity/categories', (list) =>
+      this.categories.set(Array.isArray(list) ? list : []),
+    );
+  }
+
+  setFilter(key: 'category' | 'region', value: unknown): void {
+    this.filter.update((f) => withChoice(f, key, value));
+  }
+
+  sendFilters(): void {
+    this.service.searchParams = listingSearchSuffix(this.filter());
+    void this.app.setRoot(AuctionsPage);
+  }
 }

@@ -1,21 +1,67 @@
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ListingService } from '../../services/listing.service';
-import { Nav } from '../../app/nav.service';
-import { VeskService } from '../../services/vesk.service';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ListingCard } from '../../models';
+import { PopoverService } from '../../services/popover.service';
+import { LIST_WIDGETS } from '../../components/list-widgets';
+import { WhenPipe } from '../../app/format';
+import { AuctionDetailPage } from '../auction-detail/auction-detail.page';
+import { PublicListScreen } from '../listings/public-list';
 
+export const AUCTIONS_PATH = '/listings?page_size=9&on_auction=1';
+
+/** Status choices: option text and what it appends to the list path. */
+export const STATUS_OPTIONS = [
+  { text: 'userProfile.check.all', value: '' },
+  { text: 'mobile.active', value: '&auction_expired=false' },
+  { text: 'mobile.finished', value: '&auction_expired=true' },
+] as const;
+
+/** The price an auction row shows, as the server sent it: the highest bid once there is one. */
+export function currentPrice(row: ListingCard): unknown {
+  const bid = row?.auction?.max_bid;
+  const none = bid === null || bid === undefined || bid === '' || Number(bid) === 0;
+  return none ? row?.price : bid;
+}
+
+/** A row without an auction part counts as running. */
+export function auctionFinished(row: ListingCard): boolean {
+  return row?.auction?.expired === true;
+}
+
+/** Listings on auction: all, running or finished, narrowed by the auction search. */
 @Component({
   selector: 'page-auctions',
   templateUrl: './auctions.page.html',
-  imports: [IonContent, IonHeader],
+  styleUrl: './auctions.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonContent, IonHeader, IonSelect, IonSelectOption, IonRefresher, IonRefresherContent, IonInfiniteScroll,
+    IonInfiniteScrollContent, IonItem, IonLabel, IonThumbnail, IonIcon, TranslatePipe, WhenPipe, ...LIST_WIDGETS,
+  ],
 })
-export class AuctionsPage {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly service = inject(VeskService);
-  readonly listingService = inject(ListingService);
-  readonly app = inject(Nav);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class AuctionsPage extends PublicListScreen {
+  readonly popover = inject(PopoverService);
+  readonly statusOptions = STATUS_OPTIONS;
+  readonly currentPrice = currentPrice;
+  readonly auctionFinished = auctionFinished;
+
+  constructor() {
+    super(AUCTIONS_PATH, 'AuctionsPage', AuctionDetailPage);
+  }
+
+  presentPopoverF(ev: Event): void {
+    void this.popover.present('AuctionSearchPopPage', ev);
+  }
 }

@@ -1,23 +1,50 @@
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ListingService } from '../../services/listing.service';
-import { Nav } from '../../app/nav.service';
-import { PopoverService } from '../../services/popover.service';
-import { VeskService } from '../../services/vesk.service';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { inject } from '@angular/core';
+import { PopoverService } from '../../services/popover.service';
+import { LIST_WIDGETS } from '../../components/list-widgets';
+import { PricePipe, WhenPipe } from '../../app/format';
+import { ListingDetailPage } from '../listing-detail/listing-detail.page';
+import { PublicListScreen } from './public-list';
 
+export const LISTINGS_PATH = '/listings?page_size=9&on_auction=0';
+
+/** Sort choices: option text and what it appends to the list path. */
+export const SORT_OPTIONS = [
+  { text: 'sort.new', value: '' },
+  { text: 'mobile.lowestPrice', value: '&ordering=price_denars' },
+  { text: 'mobile.highestPrice', value: '&ordering=-price_denars' },
+] as const;
+
+/** Fixed-price listings, newest first or by price, narrowed by a search suffix. */
 @Component({
   selector: 'page-listings',
   templateUrl: './listings.page.html',
-  imports: [IonContent, IonHeader],
+  styleUrl: './listings.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonContent, IonHeader, IonSelect, IonSelectOption, IonRefresher, IonRefresherContent, IonInfiniteScroll,
+    IonInfiniteScrollContent, IonItem, IonLabel, IonThumbnail, IonIcon, TranslatePipe, PricePipe, WhenPipe, ...LIST_WIDGETS,
+  ],
 })
-export class ListingsPage {
-  readonly nav = inject(IonNav, { optional: true });
+export class ListingsPage extends PublicListScreen {
+  /** Received app-wide; this screen never opens the job filter. */
   readonly popover = inject(PopoverService);
-  readonly service = inject(VeskService);
-  readonly listingService = inject(ListingService);
-  readonly app = inject(Nav);
-  /** What the opener passed. */
-  readonly params = input<any>();
+  readonly sortOptions = SORT_OPTIONS;
+
+  constructor() {
+    super(LISTINGS_PATH, 'ListingsPage', ListingDetailPage);
+  }
 }

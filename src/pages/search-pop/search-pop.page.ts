@@ -1,14 +1,32 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Category, City } from '../../models';
 import { Nav } from '../../app/nav.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ListingsPage } from '../listings/listings.page';
+import { EmploymentPage } from '../employment/employment.page';
+import { SearchChoices, jobSearchSuffix, listingSearchSuffix, withChoice } from './search-suffix';
 
+/** The general search: listings (text, category, region) or jobs (category, region). */
 @Component({
   selector: 'page-search-pop',
   templateUrl: './search-pop.page.html',
-  imports: [IonContent],
+  styleUrl: './search-pop.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonContent, IonSegment, IonSegmentButton, IonLabel, IonInput, IonSelect, IonSelectOption, IonButton, IonItem, TranslatePipe,
+  ],
 })
 export class SearchPopPage {
   readonly nav = inject(IonNav, { optional: true });
@@ -17,4 +35,47 @@ export class SearchPopPage {
   readonly app = inject(Nav);
   /** What the opener passed. */
   readonly params = input<any>();
+
+  readonly search = signal<'listing' | 'employment'>('listing');
+  readonly filter = signal<SearchChoices>({});
+  readonly filterJob = signal<SearchChoices>({});
+  readonly categories = signal<Category[]>([]);
+  readonly jobCategories = signal<Category[]>([]);
+  readonly cities: City[] = (this.suggestion.mainObject['mkCities'] as City[] | undefined) ?? [];
+
+  constructor() {
+    this.getCategories('/listings/entity/categories');
+    this.getEmploymentCategories('/employment/job/categories');
+  }
+
+  getCategories(path: string): void {
+    this.service.getObjectFromUrl<Category[]>(path, (list) => this.categories.set(Array.isArray(list) ? list : []));
+  }
+
+  getEmploymentCategories(path: string): void {
+    this.service.getObjectFromUrl<Category[]>(path, (list) => this.jobCategories.set(Array.isArray(list) ? list : []));
+  }
+
+  onSegment(value: unknown): void {
+    this.search.set(value === 'employment' ? 'employment' : 'listing');
+  }
+
+  setFilter(key: 'search' | 'category' | 'region', value: unknown): void {
+    this.filter.update((f) => withChoice(f, key, value));
+  }
+
+  setFilterJob(key: 'category' | 'location', value: unknown): void {
+    this.filterJob.update((f) => withChoice(f, key, value));
+  }
+
+  /** Listings search; the popover stays open while the new list comes up. */
+  sendFilters(): void {
+    this.service.searchParams = listingSearchSuffix(this.filter());
+    void this.app.push(ListingsPage);
+  }
+
+  sendJobFilter(): void {
+    this.service.searchParams = jobSearchSuffix(this.filterJob());
+    void this.app.push(EmploymentPage);
+  }
 }

@@ -1,14 +1,40 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Nav } from '../../app/nav.service';
+import { ListingsPage } from '../listings/listings.page';
+import { ShopsPage } from '../shops/shops.page';
+import { EmploymentPage } from '../employment/employment.page';
 
+/** The first screen: one block per wing of the client. Sends no request. */
 @Component({
   selector: 'page-start',
   templateUrl: './start.page.html',
-  imports: [IonContent],
+  styleUrl: './start.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonButton, TranslatePipe],
 })
 export class StartPage {
   readonly nav = inject(IonNav, { optional: true });
+  readonly app = inject(Nav);
   /** What the opener passed. */
   readonly params = input<any>();
+
+  private get stack() {
+    return this.nav ?? undefined;
+  }
+
+  gotoListings(): void {
+    void this.app.setRoot(ListingsPage, undefined, this.stack);
+  }
+
+  goToShops(): void {
+    void this.app.push(ShopsPage, undefined, this.stack);
+  }
+
+  goToEmployment(): void {
+    void this.app.setRoot(EmploymentPage, undefined, this.stack);
+  }
 }

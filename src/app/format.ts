@@ -1,0 +1,44 @@
+import { Pipe, PipeTransform } from '@angular/core';
+import { formatDate } from '@angular/common';
+
+// The client sets no locale of its own: list prices always use the US decimal convention,
+// whatever the interface language.
+const PRICE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
+
+/** "15,000", "1,250.5": commas between thousands, a point before at most three decimals. */
+export function formatPrice(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  const n = typeof value === 'number' ? value : Number(String(value).trim());
+  return Number.isFinite(n) ? PRICE.format(n) : String(value);
+}
+
+/** Date forms: lists, detail screens (12-hour clock without a day-half mark), account days. */
+export const DATE_FORMS = {
+  list: 'd/M/yy HH:mm',
+  detail: 'd/M/yy hh:mm',
+  day: 'd/M/yy',
+} as const;
+export type DateForm = keyof typeof DATE_FORMS;
+
+/** A server date-time in the phone's local time; a missing or malformed value shows as empty. */
+export function formatWhen(value: unknown, form: DateForm = 'list'): string {
+  if (value === null || value === undefined || value === '') return '';
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
+  const date = value instanceof Date ? value : new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return formatDate(date, DATE_FORMS[form], 'en-US');
+}
+
+@Pipe({ name: 'price' })
+export class PricePipe implements PipeTransform {
+  transform(value: unknown): string {
+    return formatPrice(value);
+  }
+}
+
+@Pipe({ name: 'when' })
+export class WhenPipe implements PipeTransform {
+  transform(value: unknown, form: DateForm = 'list'): string {
+    return formatWhen(value, form);
+  }
+}

@@ -1,0 +1,111 @@
+import { Component, TemplateRef, computed, contentChild, inject, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { heart, shareSocial } from 'ionicons/icons';
+import { Id, User } from '../models';
+import { VeskService } from '../services/vesk.service';
+
+// Names the list rows use; registered here so that every host that places a widget has them.
+addIcons({ 'md-heart': heart, 'md-share': shareSocial });
+
+/** Which heart a row shows: sign-in while signed out, the favourite for others' rows, none for one's own. */
+export type HeartKind = 'login' | 'favorite' | 'none';
+
+export function heartFor(user: User | null | undefined, ownerId: Id | null | undefined): HeartKind {
+  if (!user?.id) return 'login';
+  return ownerId !== undefined && ownerId !== null && String(ownerId) === String(user.id) ? 'none' : 'favorite';
+}
+
+/**
+ * The results list: repeats the host's row template once per row, in array order.
+ * Shown only while there is at least one row.
+ *   <app-results-list [results]="rows()"><ng-template let-row>...</ng-template></app-results-list>
+ */
+@Component({
+  selector: 'app-results-list',
+  imports: [IonList, NgTemplateOutlet],
+  template: `
+    @if (results().length) {
+      <ion-list class="mainList" lines="none">
+        @for (row of results(); track $index) {
+          <ng-container [ngTemplateOutlet]="rowView()" [ngTemplateOutletContext]="{ $implicit: row, index: $index }" />
+        }
+      </ion-list>
+    }
+  `,
+})
+export class ResultsListComponent<T = any> {
+  readonly results = input<readonly T[]>([]);
+  readonly rowView = contentChild.required(TemplateRef<{ $implicit: T; index: number }>);
+}
+
+/** "No results", shown only once a page has arrived and the list is still empty. */
+@Component({
+  selector: 'app-no-results',
+  imports: [TranslatePipe],
+  template: `
+    @if (finished() && !results().length) {
+      <div class="textCenter"><p>{{ 'mobile.noResults' | translate }}</p></div>
+    }
+  `,
+})
+export class NoResultsComponent {
+  readonly results = input<readonly unknown[]>([]);
+  /** The paging source's arrived flag. */
+  readonly finished = input(false);
+}
+
+/** The heart of a signed-out user: never marked; a tap asks the host to open the sign-in screen. */
+@Component({
+  selector: 'app-login-heart',
+  imports: [IonIcon],
+  template: `<ion-icon name="md-heart" class="saveButton" role="button" aria-label="heart" (click)="login.emit()" />`,
+})
+export class LoginHeartComponent {
+  readonly login = output<void>();
+}
+
+/** A listing's saved mark; the mark follows the user's saved list as the server returns it. */
+@Component({
+  selector: 'app-favorite-listing-heart',
+  imports: [IonIcon],
+  template: `<ion-icon name="md-heart" class="saveButton" role="button" aria-label="heart"
+    [class.favoriteActive]="saved()" (click)="toggle()" />`,
+})
+export class FavoriteListingHeartComponent {
+  readonly service = inject(VeskService);
+  readonly id = input.required<Id>();
+  readonly saved = computed(() => this.service.checkFavorite('saved_listings', this.id()));
+
+  toggle(): void {
+    this.service.favoriteListing('saved_listings', this.id());
+  }
+}
+
+/** A job ad's saved mark (red). */
+@Component({
+  selector: 'app-favorite-employment-heart',
+  imports: [IonIcon],
+  template: `<ion-icon name="md-heart" class="saveButton" role="button" aria-label="heart"
+    [class.favoriteActiveE]="saved()" (click)="toggle()" />`,
+})
+export class FavoriteEmploymentHeartComponent {
+  readonly service = inject(VeskService);
+  readonly id = input.required<Id>();
+  readonly saved = computed(() => this.service.checkFavorite('saved_joblistings', this.id()));
+
+  toggle(): void {
+    this.service.favoriteEmployment('saved_joblistings', this.id());
+  }
+}
+
+export const LIST_WIDGETS = [
+  ResultsListComponent,
+  NoResultsComponent,
+  LoginHeartComponent,
+  FavoriteListingHeartComponent,
+  FavoriteEmploymentHeartComponent,
+] as const;

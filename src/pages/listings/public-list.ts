@@ -1,0 +1,112 @@
+import { Directive, OnDestroy, Type, inject, input, signal } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ListingCard, QuerySuffix } from '../../models';
+import { Nav } from '../../app/nav.service';
+import { ListingService } from '../../services/listing.service';
+import { VeskService } from '../../services/vesk.service';
+import { ProfileTabsPage } from '../profile-tabs/profile-tabs.page';
+import { OtherProfileTabsPage } from '../other-profile-tabs/other-profile-tabs.page';
+import { HeartKind, heartFor } from '../../components/list-widgets';
+
+export const REFRESH_DELAY_MS = 1500;
+
+/** What the listings and auctions lists share: paths, paging, refresh and the row actions. */
+@Directive()
+export abstract class PublicListScreen implements OnDestroy {
+  readonly nav = inject(IonNav, { optional: true });
+  readonly service = inject(VeskService);
+  readonly listingService = inject(ListingService);
+  readonly app = inject(Nav);
+  /** What the opener passed. */
+  readonly params = input<any>();
+
+  /** This list's own pager: restarting it drops whatever the earlier list still had on its way. */
+  readonly pager = this.listingService.newPager<ListingCard>();
+  readonly results = this.pager.results;
+  /** The chosen value of the header's select. */
+  readonly choice = signal('');
+  url: string;
+  /** The search suffix read once when built; kept for sort changes and refreshes. */
+  readonly searchUrl: QuerySuffix;
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  protected constructor(
+    private readonly base: string,
+    private readonly pageName: string,
+    private readonly detailPage: Type<unknown>,
+  ) {
+    this.url = base;
+    this.searchUrl = this.service.searchParams ?? '';
+    this.restart();
+  }
+
+  /** Before each showing: this list lights its entry, and a search suffix serves one list only. */
+  ionViewWillEnter(): void {
+    this.service.searchParams = '';
+    this.service.activePage.set(this.pageName);
+  }
+
+  ngOnDestroy(): void {
+    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    this.pager.clear();
+  }
+
+  private restart(): void {
+    this.listingService.getListings(this.url + this.searchUrl, this.pager);
+  }
+
+  onSelectChange(value: unknown): void {
+    const choice = typeof value === 'string' ? value : '';
+    this.choice.set(choice);
+    this.url = this.base + choice;
+    this.restart();
+  }
+
+  doInfinite(ev: any): void {
+    this.listingService.doInfinite(ev, this.pager);
+  }
+
+  doRefresh(ev: any): void {
+    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = undefined;
+      this.localClear();
+      this.restart();
+      void (ev?.target ?? ev)?.complete?.();
+    }, REFRESH_DELAY_MS);
+  }
+
+  localClear(): void {
+    this.pager.results.set([]);
+  }
+
+  /** The pager has no further page (nothing arrived yet, or the last page is in). */
+  nothingToLoad(): boolean {
+    return !this.pager.nextPage;
+  }
+
+  heart(row: ListingCard): HeartKind {
+    return heartFor(this.service.loggedUser(), row?.owner?.id);
+  }
+
+  goToListingDetail(id: unknown): void {
+    void this.app.push(this.detailPage, { id }, this.nav ?? undefined);
+  }
+
+  goToUserDetail(userId: unknown): void {
+    const me = this.service.loggedUser().id;
+    if (me !== undefined && userId !== undefined && userId !== null && String(me) === String(userId)) {
+      void this.app.push(ProfileTabsPage);
+    } else {
+      void this.app.push(OtherProfileTabsPage, { id: userId });
+    }
+  }
+
+  goToLogin(): void {
+    void this.app.push('LoginPage', undefined, this.nav ?? undefined);
+  }
+
+  share(row: ListingCard): void {
+    void this.service.share(row.id!, row.main_picture_mobile, row.name);
+  }
+}
