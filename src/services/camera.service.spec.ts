@@ -30,7 +30,7 @@ const tables: Record<string, Record<string, string>> = {
 };
 
 /** The picker's surroundings, faked at their edge: each pick, resolve, read and delete waits for the test. */
-function setup(platform: MediaPlatformName = 'web') {
+function setup(platform: MediaPlatformName = 'web', indicatorShown: () => Promise<void> = async () => {}) {
   const picks: { request: PickRequest; answer: Deferred<string> }[] = [];
   const resolves = new Map<string, Deferred<ResolvedFile>>();
   const reads = new Map<string, Deferred<ArrayBuffer>>();
@@ -84,7 +84,7 @@ function setup(platform: MediaPlatformName = 'web') {
           create: async (options: any) => {
             const entry = { options, dismissed: false };
             loaders.push(entry);
-            return { present: async () => {}, dismiss: async () => ((entry.dismissed = true), true) };
+            return { present: indicatorShown, dismiss: async () => ((entry.dismissed = true), true) };
           },
         },
       },
@@ -213,6 +213,20 @@ describe('CameraService', () => {
       expect([(blobs[3] as File).name, blobs[3]!.type, await t.text(blobs[3])]).toEqual(['new.jpg', 'image/jpeg', 'jpeg bytes']);
       expect(t.camera.reading()).toBe(false);
       expect(t.loaders.map((l) => [l.options.message, l.options.duration, l.dismissed])).toEqual([['mobile.processing', 1000, true]]);
+    });
+
+    it('stores the file as soon as it is read, while the indicator is still coming up', async () => {
+      const shown = deferred<void>();
+      const t = setup('web', () => shown.promise);
+      void t.camera.selectMainPhoto();
+      await t.picked('file:///m.jpg');
+      await t.fileReads('file:///m.jpg', 'main');
+      expect(await t.text(t.camera.main_picture_blob)).toBe('main');
+      expect(t.camera.reading()).toBe(false);
+      expect(t.loaders[0].dismissed).toBe(false);
+      shown.resolve();
+      await settle();
+      expect(t.loaders[0].dismissed).toBe(true);
     });
 
     it('a second main picture replaces the first at once, its file when read; the first read, ending late, is dropped', async () => {

@@ -338,16 +338,18 @@ export class CameraService {
     }
   }
 
-  /** Reads a file whole under the processing indicator; undefined when the read fails. */
+  /**
+   * Reads a file whole under the processing indicator; undefined when the read fails. The part is
+   * handed back as soon as the bytes are there; the indicator closes after that, if still showing.
+   */
   private async read(file: ResolvedFile): Promise<File | undefined> {
-    let indicator: HTMLIonLoadingElement | undefined;
-    let shown: Promise<unknown> = Promise.resolve();
-    try {
-      indicator = await this.loader.create({ message: this.service.translate('mobile.processing'), duration: PROCESSING_MS });
-      shown = indicator.present().catch(() => undefined);
-    } catch {
-      // no indicator: the read goes on without it
-    }
+    const indicator = this.loader
+      .create({ message: this.service.translate('mobile.processing'), duration: PROCESSING_MS })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch(() => undefined);
     try {
       const bytes = await this.files.read(file);
       return new File([bytes], file.name, { type: file.type });
@@ -355,8 +357,7 @@ export class CameraService {
       console.warn('picked file could not be read', file.address, err);
       return undefined;
     } finally {
-      await shown;
-      await indicator?.dismiss().catch(() => undefined);
+      void indicator.then((loading) => loading?.dismiss()).catch(() => undefined);
     }
   }
 

@@ -5,6 +5,7 @@ import { Preferences } from '@capacitor/preferences';
 import { firstValueFrom } from 'rxjs';
 import { Nav } from '../../app/nav.service';
 import { VeskService, parseJson } from '../../services/vesk.service';
+import { LoginReply } from '../../models';
 import { SocialCredentials, SocialProvider, SocialSignIn } from '../../platform/social';
 import { StartPage } from '../start/start.page';
 
@@ -36,7 +37,7 @@ const JSON_HEADERS = { 'Content-Type': 'application/json', 'Access-Control-Allow
 
 /** The server's sign-in key, when the reply holds a usable one. */
 export function keyOf(reply: unknown): string | undefined {
-  const key = (reply as { key?: unknown } | null | undefined)?.key;
+  const key: unknown = (reply as LoginReply | null | undefined)?.key;
   return typeof key === 'string' && key !== '' ? key : undefined;
 }
 

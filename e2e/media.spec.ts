@@ -1,0 +1,56 @@
+import { readFileSync } from 'node:fs';
+import { test, expect, Page } from '@playwright/test';
+import { openClient, resetServer, screen, serverLog, withStoredToken } from './support';
+
+// A one-pixel PNG, so that the picture card really draws what was picked.
+const logo = { name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC', 'base64') };
+
+const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
+const text = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+async function openProfileEditor(page: Page): Promise<void> {
+  await withStoredToken(page, 'tok-petar');
+  await openClient(page);
+  await page.locator('.globalHeader .menuButton').click();
+  await page.locator('ion-menu .menuRow[data-entry="navigation.profile"]').click();
+  await screen(page, 'page-user-profile').locator('.editProfileButton').click();
+  await expect(screen(page, 'page-edit-profile').locator('.pictureRow')).toBeVisible();
+}
+
+test('a picture chosen in the browser is read, shown and sent under its own name', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openProfileEditor(page);
+  const editor = screen(page, 'page-edit-profile');
+
+  // The cancel entry closes the sheet without opening a file chooser.
+  await editor.locator('.pictureRow').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText(text('mobile.pictureSource'));
+  await expect(sheet.locator('button')).toHaveText([text('mobile.chooseFromGallery'), text('mobile.openCamera'), text('mobile.cancel')]);
+  await sheet.locator('button.action-sheet-cancel').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('input[type=file]')).toHaveCount(0);
+
+  await editor.locator('.pictureRow').click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.locator('button.action-sheet-button').first().click();
+  const picked = await chooser;
+  expect(await picked.element().getAttribute('accept')).toBe('image/*');
+  await picked.setFiles(logo);
+
+  const card = editor.locator('.pictureCard img');
+  await expect(card).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => card.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+  await expect(page.locator('input[type=file]')).toHaveCount(0);
+
+  // The processing indicator has come and gone: the file is read.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await editor.locator('.saveProfileButton').click();
+  await expect
+    .poll(async () => (await serverLog(request)).filter((r) => r.method === 'PATCH').map((r) => r.parts?.files['profile.profile_picture']))
+    .toEqual([{ filename: 'logo.png', mimetype: 'image/png', size: logo.buffer.length }]);
+  expect(errors).toEqual([]);
+});
