@@ -207,7 +207,7 @@ export abstract class DetailBase implements OnInit, OnDestroy {
   }
 
   goToOvalto(): void {
-    openExternal((settings as { partnerUrl?: string }).partnerUrl);
+    openExternal(settings.partnerUrl);
   }
 
   goToProfile(_ownerId?: Id): void {
