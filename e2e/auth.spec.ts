@@ -111,6 +111,23 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe("the stand-in's social paths (the client's side runs against a fake provider in the unit tests)", () => {
+  for (const [path, good, key] of [
+    ['facebook', { access_token: 'fake-facebook-token' }, 'tok-elena'],
+    ['google', { access_token: 'fake-google-token' }, 'tok-marko'],
+    ['twitter', { access_token: 'fake-twitter-token', token_secret: 'fake-twitter-secret' }, 'tok-stefan'],
+  ] as const) {
+    test(`${path}: the fake token gives a key, any other token a refusal without one`, async ({ request }) => {
+      const ok = await request.post(`/api/mk/accounts/${path}/`, { data: good });
+      expect(ok.status()).toBe(200);
+      expect(await ok.json()).toEqual({ key });
+      const refused = await request.post(`/api/mk/accounts/${path}/`, { data: { ...good, access_token: 'made-up' } });
+      expect(refused.status()).toBe(400);
+      expect(await refused.json()).not.toHaveProperty('key');
+    });
+  }
+});
+
 test.describe('registration', () => {
   test('a company with a logo: the stand-in receives every part, then the sign-in screen opens', async ({ page, request }) => {
     await openRegistration(page);

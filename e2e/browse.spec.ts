@@ -77,8 +77,17 @@ test('a search from the header popover pushes a second listings screen with the 
   const found = (await (await request.get(LISTINGS + '&search=golf')).json()).results;
   await expect(rows(page, 'page-listings')).toHaveCount(found.length);
   expect(found.length).toBeGreaterThan(0);
-  // The suffix served one list: the screen below was built before it and keeps its own rows.
+  // The screen below keeps its own rows and, once uncovered, still pages; the suffix stays with the search's list.
   await expect(page.locator('page-listings')).toHaveCount(2);
+  await expect(page.locator('page-listings').first().locator('.listRow')).toHaveCount(9);
+  await hardwareBack(page);
+  await expect.poll(() => stackLength(page)).toBe(1);
+  await expect(rows(page, 'page-listings')).toHaveCount(9);
+  await expect(async () => {
+    await scrollToEnd(page, 'page-listings');
+    await expect(rows(page, 'page-listings')).toHaveCount(18, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  expect((await listRequests(request)).at(-1)).toMatch(/\/api\/mk\/listings\?page_size=9&on_auction=0&page=2$/);
 });
 
 test('the auctions list filtered to finished shows only finished auctions', async ({ page, request }) => {

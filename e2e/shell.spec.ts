@@ -191,3 +191,26 @@ test.describe('links from outside the client', () => {
     expect(lines.join('\n')).not.toContain('secret');
   });
 });
+
+test('the bottom bar lights the section shown; home stacks the start screen, the logo makes it the only one', async ({ page }) => {
+  await openClient(page);
+  const lit = page.locator('.bottomBar .barEntry.listings, .bottomBar .barEntry.employment, .bottomBar .barEntry.auctions, .bottomBar .barEntry.blog');
+  await expect(lit).toHaveCount(0);
+  await page.locator('.bottomBar [data-tab="ListingsPage"]').click();
+  await expect(screen(page, 'page-listings')).toBeVisible();
+  await expect(lit).toHaveCount(1);
+  await expect(page.locator('.bottomBar [data-tab="ListingsPage"]')).toHaveClass(/listings/);
+  const stack = page.locator('app-root ion-nav.rootNav > .ion-page');
+  await expect(stack).toHaveCount(1);
+
+  await openMenu(page);
+  await row(page, 'navigation.home').click();
+  await expect(screen(page, 'page-start')).toBeVisible();
+  await expect(page.locator('page-listings')).toHaveClass(/ion-page-hidden/);
+  await expect(stack).toHaveCount(2);
+  await expect(lit).toHaveCount(0);
+
+  await page.locator('.globalHeader .headerLogo').click();
+  await expect(stack).toHaveCount(1);
+  await expect(screen(page, 'page-start')).toBeVisible();
+});

@@ -1,7 +1,7 @@
 // Our own simple pictures for the "custom-" icons; each takes the colour of the text around it.
+// ionicons reads a ";utf8," data address as raw SVG text.
 const svg = (body: string) =>
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" class="ionicon" viewBox="0 0 512 512">${body}</svg>`);
+  `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" class="ionicon" viewBox="0 0 512 512">${body}</svg>`;
 
 export const customIcons: Record<string, string> = {
   'custom-user': svg('<circle cx="256" cy="160" r="96"/><path d="M64 464c0-106 86-176 192-176s192 70 192 176z"/>'),

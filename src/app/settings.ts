@@ -20,6 +20,8 @@ export const settings = {
   supportPhone: '+38923100000',
   supportEmail: 'support@example.mk',
   blogUrl: `${origin}/blog/`,
+  /** The financing partner's web page, opened from a listing that offers monthly payments. */
+  partnerUrl: 'https://partner.example.mk/',
 };
 
 export type Settings = typeof settings;

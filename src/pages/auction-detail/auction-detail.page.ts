@@ -8,7 +8,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { HtmlContentPipe, hasContent } from '../../app/html-content';
 import { Id, Listing } from '../../models';
 import { AuctionTimeLeft, BidReply } from '../../services/listing-actions';
 import { parseJson, seg } from '../../services/vesk.service';
@@ -58,12 +57,11 @@ const BID_TOO_LOW = 'Ве молиме внесете сума поголема 
   templateUrl: './auction-detail.page.html',
   styleUrl: './auction-detail.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, IonChip, IonInput, TranslatePipe, DatePipe, HtmlContentPipe],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, IonChip, IonInput, TranslatePipe, DatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AuctionDetailPage extends DetailBase {
   protected readonly draft = 'newAuction' as const;
-  readonly hasContent = hasContent;
   private readonly alerts = inject(AlertController);
 
   /** Seconds left as the countdown counts them. */

@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { arrowUp, pencil, pricetag } from 'ionicons/icons';
 import { Nav } from '../../app/nav.service';
+import { cleanHtml, hasContent } from '../../app/html-content';
 import { settings } from '../../app/settings';
 import { City, Id, Listing } from '../../models';
 import { drawMap } from '../../platform/maps';
@@ -68,6 +69,9 @@ export abstract class DetailBase implements OnInit, OnDestroy {
   readonly mapElement = viewChild<ElementRef<HTMLElement>>('mapElement');
 
   readonly slides = computed(() => slideList(this.listingData()));
+  /** The description reduced to formatting; bound as a plain string, never marked trusted. */
+  readonly descriptionHtml = computed(() => cleanHtml(this.listingData()?.description));
+  readonly showDescription = computed(() => hasContent(this.descriptionHtml()));
   readonly showMap = computed(() => hasMap(this.listingData()));
   /** The owner test: a signed-in user whose id is the record owner's. */
   readonly isOwner = computed(() => {
@@ -203,7 +207,7 @@ export abstract class DetailBase implements OnInit, OnDestroy {
   }
 
   goToOvalto(): void {
-    openExternal((settings as { partnerUrl?: string }).partnerUrl);
+    openExternal(settings.partnerUrl);
   }
 
   goToProfile(_ownerId?: Id): void {

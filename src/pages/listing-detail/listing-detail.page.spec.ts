@@ -5,6 +5,7 @@ import { VeskService } from '../../services/vesk.service';
 import { Listing, User } from '../../models';
 import { NewAuctionTabsPage } from '../new-auction-tabs/new-auction-tabs.page';
 import { NewListingTabsPage } from '../new-listing-tabs/new-listing-tabs.page';
+import { settings } from '../../app/settings';
 import { ListingDetailPage } from './listing-detail.page';
 import { hasMap, slideList } from './detail-base';
 import { Fakes, ROOT, fakeProviders, listingRecord, microtasks } from './testing';
@@ -283,10 +284,28 @@ describe('ListingDetailPage', () => {
       expect(text('.updated')).toBe('12/11/26 09:30');
     });
 
+    it('opens the partner page outside the client only through the link check', () => {
+      const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+      const page = open(listingRecord({ monthly_payments: true }));
+      const cfg = settings as { partnerUrl?: string };
+      try {
+        cfg.partnerUrl = undefined;
+        page.goToOvalto();
+        cfg.partnerUrl = 'javascript:alert(1)';
+        page.goToOvalto();
+        expect(opened).not.toHaveBeenCalled();
+        cfg.partnerUrl = 'https://partner.example/loans';
+        (el().querySelector('.partnerButton') as HTMLElement).click();
+        expect(opened.mock.calls.map((c) => c[0])).toEqual(['https://partner.example/loans']);
+      } finally {
+        delete cfg.partnerUrl;
+        opened.mockRestore();
+      }
+    });
+
     it('names the city from the built-in list, and nothing for an unknown one', () => {
       const page = open();
-      TestBed.inject(VeskService);
-      (page.suggestion.mainObject as any).mkCities = [{ id: '26', name: 'Скопје' }];
+      vi.spyOn(page, 'cities', 'get').mockReturnValue([{ id: '26', name: 'Скопје' }]);
       expect(page.getCity('26')).toBe('Скопје');
       expect(page.getCity('99')).toBe('');
       expect(page.getCity(undefined)).toBe('');

@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { HtmlContentPipe, hasContent } from '../../app/html-content';
 import { DetailBase } from './detail-base';
 
 @Component({
@@ -14,10 +13,9 @@ import { DetailBase } from './detail-base';
   templateUrl: './listing-detail.page.html',
   styleUrl: './listing-detail.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, IonChip, TranslatePipe, DatePipe, HtmlContentPipe],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, IonChip, TranslatePipe, DatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ListingDetailPage extends DetailBase {
   protected readonly draft = 'newListing' as const;
-  readonly hasContent = hasContent;
 }
