@@ -1,19 +1,50 @@
-import { SocialBackend, SocialClientIds, SocialCredentials, SocialProvider, SocialUnavailableError } from './social';
+import { SocialLogin } from '@capgo/capacitor-social-login';
+import {
+  FACEBOOK_PERMISSIONS, SocialBackend, SocialClientIds, SocialCredentials, SocialProvider, SocialSignInFailed, SocialUnavailableError,
+} from './social';
 
 /**
- * Sign-in on the phone. The three providers need a native sign-in plugin (one that serves Facebook,
- * Google and Twitter behind one call, built from npm without native tooling of our own). None is part
- * of this build yet, so every provider reports itself unavailable; when the plugin is added, its
- * initialise call takes the ids below and its login calls answer here with the tokens:
- * Facebook the access token (permissions FACEBOOK_PERMISSIONS), Google the access token (offline
- * access, the web client id), Twitter the token and the token secret.
+ * Sign-in on the phone through the social-login plugin. Facebook and Google answer with the access
+ * token the server's social paths take. Twitter is left unavailable: the plugin signs in with OAuth 2,
+ * while the server's Twitter path takes an OAuth 1.0a token and token secret.
  */
 export class NativeSocialBackend implements SocialBackend {
+  private ready: Promise<void> | undefined;
+
   constructor(readonly ids: SocialClientIds) {}
 
-  signIn(provider: SocialProvider): Promise<SocialCredentials> {
-    return Promise.reject(new SocialUnavailableError(provider, 'no social sign-in plugin is installed in this build'));
+  private init(): Promise<void> {
+    this.ready ??= SocialLogin.initialize({
+      ...(this.ids.facebookAppId ? { facebook: { appId: this.ids.facebookAppId } } : {}),
+      ...(this.ids.googleClientId ? { google: { webClientId: this.ids.googleClientId, mode: 'online' as const } } : {}),
+    });
+    return this.ready;
   }
 
-  async signOut(_provider: SocialProvider): Promise<void> {}
+  async signIn(provider: SocialProvider): Promise<SocialCredentials> {
+    if (provider === 'twitter') throw new SocialUnavailableError(provider, 'the phone plugin offers no OAuth 1.0a sign-in');
+    const id = provider === 'facebook' ? this.ids.facebookAppId : this.ids.googleClientId;
+    if (!id) throw new SocialUnavailableError(provider, 'no client id is configured');
+    await this.init();
+    let token: string | undefined;
+    try {
+      if (provider === 'facebook') {
+        const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions: [...FACEBOOK_PERMISSIONS] } });
+        token = result.accessToken?.token;
+      } else {
+        const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: ['profile', 'email'] } });
+        token = 'accessToken' in result ? result.accessToken?.token : undefined;
+      }
+    } catch (e) {
+      throw new SocialSignInFailed(provider, String((e as Error)?.message ?? e));
+    }
+    if (!token) throw new SocialSignInFailed(provider, 'no access token was given');
+    return { accessToken: token };
+  }
+
+  async signOut(provider: SocialProvider): Promise<void> {
+    if (provider === 'twitter' || !this.ready) return;
+    await this.ready;
+    await SocialLogin.logout({ provider });
+  }
 }
