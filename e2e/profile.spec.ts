@@ -187,3 +187,75 @@ test('a job offer’s applicants open from the own job ads, one panel at a time'
   await apps.locator('.applicantName').filter({ hasText: 'petar' }).click();
   await expect(panel).toHaveCount(0);
 });
+
+test.describe('stand-in paths', () => {
+  test('own lists, profile writes and applicants need the token; applicants only for the poster', async ({ request }) => {
+    const multipart = { 'profile.phone': '070111222' };
+    const cases: [string, 'get' | 'post' | 'patch', string, Record<string, string>, unknown, number][] = [
+      ['own listings, no token', 'get', '/api/mk/listings/self/?page_size=9', {}, undefined, 401],
+      ['own listings, bad token', 'get', '/api/mk/listings/self/?page_size=9', { authorization: 'Token nope' }, undefined, 401],
+      ['saved, no token', 'get', '/api/mk/listings/self/saved?page_size=9', {}, undefined, 401],
+      ['own job ads, no token', 'get', '/api/mk/employment/joblisting/self/?page_size=9', {}, undefined, 401],
+      ['password, no token', 'post', '/api/mk/accounts/password/change/', {}, { new_password1: 'x', new_password2: 'x' }, 401],
+      ['job ad, no token', 'get', '/api/mk/employment/joblisting/all/1', {}, undefined, 200],
+      ['job ad, unknown', 'get', '/api/mk/employment/joblisting/all/999', {}, undefined, 404],
+      ['applicants, no token', 'get', '/api/mk/employment/joblisting/all/1/applicants', {}, undefined, 401],
+      ['applicants, not the poster', 'get', '/api/mk/employment/joblisting/all/1/applicants', { authorization: 'Token tok-petar' }, undefined, 403],
+      ['applicants, trailing slash', 'get', '/api/mk/employment/joblisting/all/1/applicants/', { authorization: 'Token tok-digital' }, undefined, 200],
+    ];
+    for (const [name, method, url, headers, data, status] of cases) {
+      const res = await request[method](url, { headers, data });
+      expect(res.status(), name).toBe(status);
+    }
+    expect((await request.patch('/api/mk/accounts/user/', { multipart })).status()).toBe(401);
+  });
+
+  test('own lists page with absolute next links and filter by sold state', async ({ request }) => {
+    const petar = { authorization: 'Token tok-petar' };
+    const first = await (await request.get('/api/mk/listings/self/saved?page_size=3', { headers: petar })).json();
+    expect(first.results).toHaveLength(3);
+    expect(first.next).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/mk\/listings\/self\/saved\?page_size=3&page=2$/);
+    const second = await (await request.get(first.next, { headers: petar })).json();
+    expect(second.results).toHaveLength(1);
+    expect(second.next).toBeNull();
+    const unsold = await (await request.get('/api/mk/listings/self/?page_size=9&is_sold=false', { headers: petar })).json();
+    expect(unsold.results.every((r: any) => r.is_sold === false && r.owner === 'petar')).toBe(true);
+    const popular = await (await request.get('/api/mk/employment/joblisting/self/?page_size=9&ordering=-page_views', { headers: { authorization: 'Token tok-digital' } })).json();
+    const views = popular.results.map((r: any) => r.page_views);
+    expect(views).toEqual([...views].sort((a: number, b: number) => b - a));
+  });
+
+  test('the profile edit and the password change answer field messages the way the server nests them', async ({ request }) => {
+    const petar = { authorization: 'Token tok-petar' };
+    const bad = await request.patch('/api/mk/accounts/user/', {
+      headers: petar,
+      multipart: { 'profile.phone': 'call me', 'profile.socialaccount.website': 'javascript:alert(1)', 'profile.shopproperties.shop_name': 'X' },
+    });
+    expect(bad.status()).toBe(400);
+    expect(await bad.json()).toEqual({
+      profile: { phone: ['Enter a valid phone number.'], socialaccount: { website: ['Enter a valid URL.'] } },
+      non_field_errors: ['Only company accounts have shop properties.'],
+    });
+    const good = await request.patch('/api/mk/accounts/user/', { headers: petar, multipart: { 'profile.phone': '070 111 222', 'profile.get_emails': 'false' } });
+    const user = await good.json();
+    expect([user.profile.phone, user.profile.get_emails, user.profile.saved_listings]).toEqual(['070 111 222', false, [2, 13, 45, 49]]);
+
+    const cases: [unknown, Record<string, string[]>][] = [
+      [{}, { new_password1: ['This field is required.'], new_password2: ['This field is required.'] }],
+      [{ new_password1: 'Lozinka#2027', new_password2: 'Lozinka#2028' }, { new_password2: ['The two password fields didn’t match.'] }],
+      [{ new_password1: '12345678', new_password2: '12345678' }, { new_password2: ['This password is entirely numeric.', 'This password is too common.'] }],
+      [{ new_password1: 'petar123', new_password2: 'petar123' }, { new_password2: ['The password is too similar to the username.'] }],
+    ];
+    for (const [body, errors] of cases) {
+      const res = await request.post('/api/mk/accounts/password/change/', { headers: petar, data: body });
+      expect(res.status(), JSON.stringify(body)).toBe(400);
+      expect(await res.json()).toEqual(errors);
+    }
+    const changed = await request.post('/api/mk/accounts/password/change/', { headers: petar, data: { new_password1: 'Lozinka#2027', new_password2: 'Lozinka#2027' } });
+    expect(changed.status()).toBe(200);
+    const again = await request.post('/api/mk/accounts/password/change/', { headers: petar, data: { new_password1: 'Lozinka#2027', new_password2: 'Lozinka#2027' } });
+    expect(await again.json()).toEqual({ non_field_errors: ['The new password must differ from the current one.'] });
+    const login = await request.post('/api/mk/accounts/login/', { data: { username: 'petar', password: 'Lozinka#2027' } });
+    expect(login.status()).toBe(200);
+  });
+});

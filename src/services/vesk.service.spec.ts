@@ -443,6 +443,21 @@ describe('VeskService own-list paging', () => {
     expect(fresh.results()).toEqual([{ id: 7 }]);
   });
 
+  it("a screen's own pager keeps its pending next page when another screen clears the service", async () => {
+    const next = ROOT + '/mk/listings/self/?page=2';
+    const mine = service.getListingsAuth('/listings/self/', service.newOwnPager());
+    http.expectOne(ROOT + '/mk/listings/self/').flush(JSON.stringify({ results: [{ id: 1 }], next }));
+    await settle();
+    service.doInfiniteAuth(control(), mine);
+    await vi.advanceTimersByTimeAsync(200);
+    service.clear();
+    await vi.advanceTimersByTimeAsync(400);
+    http.expectOne(next).flush(JSON.stringify({ results: [{ id: 2 }], next: null }));
+    await settle();
+    expect(mine.results()).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(service.results).toEqual([]);
+  });
+
   it('an answer of an earlier list never lands in the restarted one', async () => {
     service.clear();
     const old = service.getListingsAuth('/listings/self/');

@@ -52,6 +52,8 @@ export class VeskService {
 
   /** The own list started last; each own-list screen keeps the pager it was given. */
   ownList: ListPager = this.newOwnPager();
+  /** The list the service made itself; pagers that screens hand in are theirs to restart. */
+  private defaultList: ListPager = this.ownList;
   searchParams: QuerySuffix = '&';
   editActive = false;
   initialCheck: boolean | undefined;
@@ -298,13 +300,14 @@ export class VeskService {
   /**
    * Resets errors, the own list (a new empty list without a next-page address) and the four drafts;
    * the edit flags, attribute answers, search suffix and session stay. A next-page timer of the
-   * list that was current is dropped, so it never asks for a page once the list has been restarted.
+   * service's own list is dropped, so it never asks for a page once that list has been restarted;
+   * a list whose pager a screen handed in keeps paging for that screen.
    */
   clear(): void {
     this.validationErrors.set({});
     const old = this.ownList;
-    old.cancelTimer();
-    this.ownList = this.newOwnPager();
+    if (old === this.defaultList) old.cancelTimer();
+    this.ownList = this.defaultList = this.newOwnPager();
     this.ownList.responseFinished.set(old.responseFinished());
     this.newListing = newListingDraft();
     this.newAuction = newAuctionDraft();

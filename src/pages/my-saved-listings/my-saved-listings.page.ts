@@ -2,7 +2,6 @@ import { Component, OnDestroy, ViewEncapsulation, inject, input, signal } from '
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -25,7 +24,7 @@ import { formatPrice, formatWhen, isAuction } from '../my-listings/row-format';
   templateUrl: './my-saved-listings.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, FavoriteListingHeartComponent],
+  imports: [IonContent, IonHeader, IonSelect, IonSelectOption, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, FavoriteListingHeartComponent],
 })
 export class MySavedListingsPage implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });

@@ -1,0 +1,43 @@
+import { test, expect, Page } from '@playwright/test';
+import { openClient, resetServer } from './support';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+// A translation key that reached the screen: dotted lower-camel words such as "mobile.noResults".
+const rawKey = /(^|\s)[a-z][a-zA-Z0-9]*(\.[a-zA-Z0-9]+)+(\s|$)/;
+
+async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await page.locator('.globalHeader .menuButton').click();
+  await page.locator('ion-menu .menuRow[data-entry="mobile.language"]').click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button.action-sheet-button', { hasText: new RegExp(`^${code}$`, 'i') }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function visibleTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim();
+      const el = n.parentElement;
+      if (text && el && el.offsetParent !== null) out.push(text);
+    }
+    return out;
+  });
+}
+
+test('no raw key shows on the root screen and its menus in any of the four languages', async ({ page }) => {
+  await openClient(page);
+  for (const code of ['en', 'al', 'tr', 'mk']) {
+    await chooseLanguage(page, code);
+    await page.locator('.globalHeader .menuButton').click();
+    await expect.poll(() => page.locator('ion-menu').evaluate((m: any) => m.isOpen())).toBe(true);
+    await expect(page.locator('ion-menu .menuRow').first()).not.toBeEmpty();
+    const texts = await visibleTexts(page);
+    expect(texts.filter((t) => rawKey.test(t)), `raw keys in ${code}`).toEqual([]);
+    // Tapping outside the open menu closes it.
+    await page.mouse.click(370, 400);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  }
+});
