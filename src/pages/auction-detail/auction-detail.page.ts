@@ -1,17 +1,17 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Id, Listing } from '../../models';
 import { AuctionTimeLeft, BidReply } from '../../services/listing-actions';
 import { parseJson, seg } from '../../services/vesk.service';
 import { DetailBase } from '../listing-detail/detail-base';
+import { DETAIL_PARTS } from '../listing-detail/detail-parts';
 
 export interface TimeParts {
   days: number;
@@ -57,8 +57,7 @@ const BID_TOO_LOW = 'Ве молиме внесете сума поголема 
   templateUrl: './auction-detail.page.html',
   styleUrl: './auction-detail.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, IonChip, IonInput, TranslatePipe, DatePipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, IonInput, TranslatePipe, DatePipe, DETAIL_PARTS],
 })
 export class AuctionDetailPage extends DetailBase {
   protected readonly draft = 'newAuction' as const;

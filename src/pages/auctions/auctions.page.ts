@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ListingCard } from '../../models';
 import { PopoverService } from '../../services/popover.service';
 import { LIST_WIDGETS } from '../../components/list-widgets';
+import { PublicRowHead } from '../listings/public-row-head';
 import { WhenPipe } from '../../app/format';
 import { AuctionDetailPage } from '../auction-detail/auction-detail.page';
 import { PublicListScreen } from '../listings/public-list';
@@ -48,7 +49,7 @@ export function auctionFinished(row: ListingCard): boolean {
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonContent, IonHeader, IonSelect, IonSelectOption, IonRefresher, IonRefresherContent, IonInfiniteScroll,
-    IonInfiniteScrollContent, IonItem, IonLabel, IonThumbnail, IonIcon, TranslatePipe, WhenPipe, ...LIST_WIDGETS,
+    IonInfiniteScrollContent, IonItem, IonLabel, IonThumbnail, IonIcon, TranslatePipe, WhenPipe, ...LIST_WIDGETS, PublicRowHead,
   ],
 })
 export class AuctionsPage extends PublicListScreen {

@@ -1,20 +1,19 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DetailBase } from './detail-base';
+import { DETAIL_PARTS } from './detail-parts';
 
 @Component({
   selector: 'page-listing-detail',
   templateUrl: './listing-detail.page.html',
   styleUrl: './listing-detail.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, IonChip, TranslatePipe, DatePipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, TranslatePipe, DatePipe, DETAIL_PARTS],
 })
 export class ListingDetailPage extends DetailBase {
   protected readonly draft = 'newListing' as const;

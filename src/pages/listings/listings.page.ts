@@ -10,11 +10,11 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { inject } from '@angular/core';
 import { PopoverService } from '../../services/popover.service';
 import { LIST_WIDGETS } from '../../components/list-widgets';
+import { PublicRowHead } from './public-row-head';
 import { PricePipe, WhenPipe } from '../../app/format';
 import { ListingDetailPage } from '../listing-detail/listing-detail.page';
 import { PublicListScreen } from './public-list';
@@ -36,7 +36,7 @@ export const SORT_OPTIONS = [
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonContent, IonHeader, IonSelect, IonSelectOption, IonRefresher, IonRefresherContent, IonInfiniteScroll,
-    IonInfiniteScrollContent, IonItem, IonLabel, IonThumbnail, IonIcon, TranslatePipe, PricePipe, WhenPipe, ...LIST_WIDGETS,
+    IonInfiniteScrollContent, IonItem, IonLabel, IonThumbnail, TranslatePipe, PricePipe, WhenPipe, ...LIST_WIDGETS, PublicRowHead,
   ],
 })
 export class ListingsPage extends PublicListScreen {

@@ -1,0 +1,115 @@
+// The parts the listing and auction details show alike. Each sits on the screen's own
+// element as an attribute, so the page keeps its markup and its scoped rules unchanged;
+// each is handed the screen itself and reads the shared state from it.
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { DetailBase } from './detail-base';
+
+/** The owner's sell and promote buttons at the end of the bar. */
+@Component({
+  selector: '[detailOwnerBar]',
+  imports: [IonIcon],
+  template: `
+    @if (detail().canSell()) {
+      <button type="button" class="iconButton sellIcon" (click)="detail().sell(detail().listingId)" aria-label="sell"><ion-icon name="pricetag"></ion-icon></button>
+    }
+    @if (detail().canPromote()) {
+      <button type="button" class="iconButton promoteIcon" (click)="detail().promote(detail().listingId)" aria-label="promote"><ion-icon name="arrow-up"></ion-icon></button>
+    }
+  `,
+})
+export class DetailOwnerBar {
+  readonly detail = input.required<DetailBase>({ alias: 'detailOwnerBar' });
+}
+
+/** The pictures, with edit, share and favourite over them. */
+@Component({
+  selector: '[detailSlides]',
+  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    @let d = detail();
+    <div class="overIcons">
+      @if (d.isOwner()) {
+        <button type="button" class="iconButton editIcon" (click)="d.editListing(d.listingId)" aria-label="edit"><ion-icon name="pencil"></ion-icon></button>
+      }
+      <span class="spacer"></span>
+      <button type="button" class="iconButton shareIcon" (click)="d.share()" aria-label="share"><ion-icon name="share-social"></ion-icon></button>
+      @if (!d.isOwner()) {
+        <button type="button" class="iconButton heartIcon" [class.favoriteActive]="d.checkFavorite('saved_listings', d.listingId)"
+          (click)="d.favoriteListing('saved_listings', d.listingId)" aria-label="favourite"><ion-icon name="heart"></ion-icon></button>
+      }
+    </div>
+    <swiper-container class="slides" [class.fullHeight]="d.isFull()" pagination="true" (click)="d.setFull()">
+      @for (src of d.slides(); track $index) {
+        <swiper-slide class="slide"><img [src]="src" alt="" /></swiper-slide>
+      }
+    </swiper-container>
+  `,
+})
+export class DetailSlides {
+  readonly detail = input.required<DetailBase>({ alias: 'detailSlides' });
+}
+
+/** The name and, where the record names a currency, the price the screen gives. */
+@Component({
+  selector: '[detailTitle]',
+  imports: [TranslatePipe],
+  template: `
+    @let l = detail().listingData();
+    <h2 class="listingName">{{ l?.name }}</h2>
+    @if (l?.currency !== undefined && l?.currency !== null && l?.currency !== '') {
+      <div class="priceLine">{{ price() }} {{ 'curency.' + l?.currency | translate }}</div>
+    }
+  `,
+})
+export class DetailTitle {
+  readonly detail = input.required<DetailBase>({ alias: 'detailTitle' });
+  readonly price = input<unknown>();
+}
+
+/** The advertiser's name, city, telephone and e-mail. */
+@Component({
+  selector: '[detailContacts]',
+  imports: [IonIcon],
+  template: `
+    @let d = detail();
+    @let l = d.listingData();
+    <div class="cell"><ion-icon name="person"></ion-icon> <span class="username">{{ l?.owner?.username }}</span></div>
+    <div class="cell">@if (l?.region) {<ion-icon name="location"></ion-icon> <span class="city">{{ d.getCity(l?.region) }}</span>}</div>
+    <div class="cell"><ion-icon name="call"></ion-icon> <span class="phone">{{ l?.owner?.profile?.phone }}</span></div>
+    <div class="cell"><ion-icon name="mail"></ion-icon> <span class="email">{{ l?.owner?.email }}</span></div>
+  `,
+})
+export class DetailContacts {
+  readonly detail = input.required<DetailBase>({ alias: 'detailContacts' });
+}
+
+/** The cleaned description and the specification chips; the block is empty when both are. */
+@Component({
+  selector: '[detailDescription]',
+  imports: [IonChip, TranslatePipe],
+  template: `
+    @let d = detail();
+    @if (d.showDescription()) {
+      <h3>{{ 'listing.description' | translate }}</h3>
+      <div class="description" [innerHTML]="d.descriptionHtml()"></div>
+    }
+    @if (d.listingData()?.attribute_values?.length) {
+      <h3>{{ 'listing.specification' | translate }}</h3>
+      <div class="chips">
+        @for (a of d.listingData()?.attribute_values; track $index) {
+          <ion-chip color="yellow1" class="attrChip">{{ a.value_name }}</ion-chip>
+        }
+      </div>
+    }
+  `,
+})
+export class DetailDescription {
+  readonly detail = input.required<DetailBase>({ alias: 'detailDescription' });
+}
+
+/** Everything a detail screen imports to show the shared parts. */
+export const DETAIL_PARTS = [DetailOwnerBar, DetailSlides, DetailTitle, DetailContacts, DetailDescription] as const;

@@ -1,0 +1,28 @@
+import { Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ListingCard } from '../../models';
+import { LIST_WIDGETS } from '../../components/list-widgets';
+import type { PublicListScreen } from './public-list';
+
+/**
+ * The head of a listings or auctions row: the heart the viewer may use, sharing and the title.
+ * It sits on the row's own `div.rowHead`, so the rows keep their markup and scoped rules.
+ */
+@Component({
+  selector: '[publicRowHead]',
+  imports: [IonIcon, ...LIST_WIDGETS],
+  template: `
+    @let r = row();
+    @switch (list().heart(r)) {
+      @case ('login') { <app-login-heart (login)="list().goToLogin()" /> }
+      @case ('favorite') { <app-favorite-listing-heart [id]="r.id!" /> }
+    }
+    <ion-icon name="md-share" class="shareButton" role="button" aria-label="share" (click)="list().share(r)" />
+    <h2 class="rowTitle">{{ r.name }}</h2>
+  `,
+})
+export class PublicRowHead {
+  readonly row = input.required<ListingCard>({ alias: 'publicRowHead' });
+  /** The list screen the row belongs to: it knows the viewer and handles the actions. */
+  readonly list = input.required<PublicListScreen>();
+}
