@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { CameraService } from '../../services/camera.service';
 import { EditProfilePage } from './edit-profile.page';
 import { build, expectPath, flushJson, petar, settle, setUp, verifyHttp } from '../profile-tabs/profile-testing.spec-helper';
@@ -132,13 +133,19 @@ describe('EditProfilePage', () => {
     expect(nav.popped).toEqual([]);
   });
 
-  it('a failure without a readable body still shows the alert and changes nothing', async () => {
+  it.each([
+    ['a fault page', (req: TestRequest) => req.flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' })],
+    ['a failed connection', (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' })],
+  ])('a failure with %s still shows the alert and changes nothing, not even the messages shown', async (_n, answer) => {
     const { screen, http, overlays, service } = open();
     void screen.updateUser('personalInfo');
-    http.expectOne(() => true).flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' });
+    flushJson(http.expectOne(() => true), { profile: { phone: ['Enter a valid phone number.'] } }, 400);
+    await settle();
+    void screen.updateUser('personalInfo');
+    answer(http.expectOne(() => true));
     await settle();
     expect(overlays.alerts.at(-1)?.header).toBe('mobile.error');
-    expect(screen.validationErrors()).toEqual({});
+    expect(screen.errors('profile.phone')).toEqual(['Enter a valid phone number.']);
     expect(service.loggedUser().id).toBe(1);
   });
 

@@ -151,7 +151,8 @@ export class EditProfilePage implements OnDestroy {
       return;
     }
     const errors = errorsOf(result.response);
-    this.validationErrors.set(errors ?? {});
+    // A body that is no map of messages (a failed connection, a fault page) leaves the shown messages as they are.
+    if (errors) this.validationErrors.set(errors);
     const general = errors ? messagesFor(errors, 'non_field_errors').concat(messagesFor(errors, 'detail')) : [];
     void this.service.showAlert('mobile.error', general.join(' '));
   }

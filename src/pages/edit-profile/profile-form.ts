@@ -60,7 +60,8 @@ export function errorsOf(response: any): ValidationErrors | undefined {
       return undefined;
     }
   }
-  return body && typeof body === 'object' && !Array.isArray(body) && !(body instanceof Blob) ? body : undefined;
+  // Only a plain map of messages counts: a failed connection delivers an event object, not a body.
+  return body && typeof body === 'object' && Object.getPrototypeOf(body) === Object.prototype ? body : undefined;
 }
 
 /** The messages for a dotted field name, found in a nested map or under the dotted key itself. */
