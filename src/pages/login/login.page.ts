@@ -1,18 +1,22 @@
 import { Component, ViewEncapsulation, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Nav } from '../../app/nav.service';
 import { VeskService } from '../../services/vesk.service';
-import { SocialProvider } from '../../platform/social';
 import { StartPage } from '../start/start.page';
 import { RegisterPage } from '../register/register.page';
-import { LoginForm, SignInFlow, SignInOutcome } from './sign-in';
+import { LoginForm, SignInOutcome } from './sign-in';
+import { SignInScreen } from './sign-in-screen';
 import { SocialButtons } from './social-buttons';
+
+/** The two fields, in order: how each is labelled and which part of the form it fills. */
+export const LOGIN_FIELDS = [
+  { id: 'loginUsername', name: 'username', type: 'search', label: 'logIn.username', placeholder: 'mobile.usernamePassword' },
+  { id: 'loginPassword', name: 'password', type: 'password', label: 'logIn.password', placeholder: 'logIn.password' },
+] as const;
 
 @Component({
   selector: 'page-login',
@@ -21,14 +25,12 @@ import { SocialButtons } from './social-buttons';
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonHeader, IonIcon, IonInput, IonButton, TranslatePipe, SocialButtons],
 })
-export class LoginPage {
-  readonly nav = inject(IonNav, { optional: true });
+export class LoginPage extends SignInScreen {
   readonly veskService = inject(VeskService);
-  readonly signIn = inject(SignInFlow);
-  private readonly navService = inject(Nav);
   /** What the opener passed. */
   readonly params = input<any>();
 
+  readonly fields = LOGIN_FIELDS;
   readonly loginUser = signal<LoginForm>({ username: '', password: '' });
   /** Set by a failed password sign-in; the fields stay red for the screen's life. */
   readonly validationFailed = signal(false);
@@ -53,22 +55,6 @@ export class LoginPage {
     return outcome;
   }
 
-  loginWithFB(): Promise<SignInOutcome> {
-    return this.signIn.loginWithFB(this.nav);
-  }
-
-  loginWithTwitter(): Promise<SignInOutcome> {
-    return this.signIn.loginWithTwitter(this.nav);
-  }
-
-  loginWithGooglePlus(): Promise<SignInOutcome> {
-    return this.signIn.loginWithGooglePlus(this.nav);
-  }
-
-  social(provider: SocialProvider): Promise<SignInOutcome> {
-    return provider === 'facebook' ? this.loginWithFB() : provider === 'twitter' ? this.loginWithTwitter() : this.loginWithGooglePlus();
-  }
-
   storeVeskToken(key: string | undefined): void {
     this.signIn.storeVeskToken(key);
   }
@@ -79,9 +65,5 @@ export class LoginPage {
 
   goToRegister(): Promise<void> {
     return this.navService.push(RegisterPage, undefined, this.nav);
-  }
-
-  goBack(): void {
-    void this.nav?.pop();
   }
 }

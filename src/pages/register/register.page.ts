@@ -1,6 +1,5 @@
 import { Component, OnDestroy, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,14 +13,12 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { Nav } from '../../app/nav.service';
 import { CameraService } from '../../services/camera.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService, parseJson } from '../../services/vesk.service';
 import { flattenObject, transformObjectToFormData } from '../../services/form-data';
 import { Category, City, Id, ValidationErrors } from '../../models';
-import { SocialProvider } from '../../platform/social';
-import { SignInFlow, SignInOutcome } from '../login/sign-in';
+import { SignInScreen } from '../login/sign-in-screen';
 import { SocialButtons } from '../login/social-buttons';
 import { PoliciesPage } from '../policies/policies.page';
 
@@ -87,16 +84,13 @@ function withPath<T>(record: T, path: string[], value: unknown): T {
     IonContent, IonHeader, IonIcon, IonInput, IonTextarea, IonSelect, IonSelectOption, IonCheckbox, IonButton, TranslatePipe, SocialButtons,
   ],
 })
-export class RegisterPage implements OnDestroy {
-  readonly nav = inject(IonNav, { optional: true });
+export class RegisterPage extends SignInScreen implements OnDestroy {
   readonly service = inject(VeskService);
   readonly camera = inject(CameraService);
   readonly suggestion = inject(SuggestionsService);
   private readonly http = inject(HttpClient);
   private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
-  private readonly navService = inject(Nav);
-  private readonly signIn = inject(SignInFlow);
   /** What the opener passed (nothing). */
   readonly params = input<any>();
 
@@ -129,6 +123,7 @@ export class RegisterPage implements OnDestroy {
   });
 
   constructor() {
+    super();
     this.getShopCategories();
   }
 
@@ -222,26 +217,6 @@ export class RegisterPage implements OnDestroy {
 
   goToAdvertPolicy(): Promise<void> {
     return this.navService.push(PoliciesPage, undefined, this.nav);
-  }
-
-  loginWithFB(): Promise<SignInOutcome> {
-    return this.signIn.loginWithFB(this.nav);
-  }
-
-  loginWithTwitter(): Promise<SignInOutcome> {
-    return this.signIn.loginWithTwitter(this.nav);
-  }
-
-  loginWithGooglePlus(): Promise<SignInOutcome> {
-    return this.signIn.loginWithGooglePlus(this.nav);
-  }
-
-  social(provider: SocialProvider): Promise<SignInOutcome> {
-    return provider === 'facebook' ? this.loginWithFB() : provider === 'twitter' ? this.loginWithTwitter() : this.loginWithGooglePlus();
-  }
-
-  goBack(): void {
-    void this.nav?.pop();
   }
 
   /** Only when the screen leaves the stack: the terms and the sign-in screen opened over it keep the logo and the messages. */
