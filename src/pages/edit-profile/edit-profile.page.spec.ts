@@ -118,10 +118,13 @@ describe('EditProfilePage', () => {
   it.each([
     ['password', 'changePassword' as const, { new_password1: ['Too short.'], new_password2: ['Didn’t match.'], non_field_errors: ['Same as before.'] },
       { new_password1: ['Too short.'], new_password2: ['Didn’t match.'], non_field_errors: ['Same as before.'] }, 'Same as before.'],
+    // An individual has no website input: its message goes into the alert.
     ['personal data', 'personalInfo' as const, { profile: { phone: ['Enter a valid phone number.'], socialaccount: { website: ['Enter a valid URL.'] } } },
-      { 'profile.phone': ['Enter a valid phone number.'], 'profile.socialaccount.website': ['Enter a valid URL.'], first_name: [] }, ''],
-  ])('a rejected %s save shows the error alert and every field’s messages, and keeps the user', async (_n, tab, body, shown, general) => {
-    const { screen, http, service, overlays, nav } = open();
+      { 'profile.phone': ['Enter a valid phone number.'], 'profile.socialaccount.website': ['Enter a valid URL.'], first_name: [] }, 'Enter a valid URL.'],
+    ['company data', 'personalInfo' as const, { first_name: ['Too long.'], profile: { shopproperties: { shop_name: ['May not be blank.'] } }, detail: 'Rejected.' },
+      { 'profile.shopproperties.shop_name': ['May not be blank.'] }, 'Rejected. Too long.', shop()],
+  ])('a rejected %s save shows the error alert and every field’s messages, and keeps the user', async (_n, tab, body, shown, general, user = petar()) => {
+    const { screen, http, service, overlays, nav } = open(user);
     const before = service.loggedUser();
     void screen.updateUser(tab);
     flushJson(http.expectOne(() => true), body, 400);
