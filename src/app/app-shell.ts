@@ -86,6 +86,9 @@ export const LANGUAGE_CHOICES = [
   { key: 'mobile.tr', code: 'tr' },
 ] as const;
 
+/** The page's language tag for a code: upper-case texts follow its rules (Turkish dotted İ). */
+export const LANGUAGE_TAGS: Record<string, string> = { mk: 'mk', en: 'en', al: 'sq', tr: 'tr' };
+
 /** A server answer that means the token is no longer accepted. */
 const REFUSED = new Set([401, 403]);
 
@@ -137,7 +140,7 @@ export class AppShell implements AfterViewInit {
 
   constructor() {
     registerShellIcons();
-    setLanguage(this.translate, 'mk');
+    this.useLanguage('mk');
     void this.storage.get(TOKEN_KEY).then((token) => {
       if (!token) return;
       this.veskService.setToken(token);
@@ -311,12 +314,18 @@ export class AppShell implements AfterViewInit {
       buttons: LANGUAGE_CHOICES.map(({ key, code }) => ({
         text: this.translate.instant(key),
         handler: () => {
-          setLanguage(this.translate, code);
+          this.useLanguage(code);
           this.events.publish('languageChanged', code);
         },
       })),
     });
     await sheet.present();
+  }
+
+  /** Makes `code` the current language, and the page's language with it. */
+  private useLanguage(code: string): void {
+    setLanguage(this.translate, code);
+    if (typeof document !== 'undefined' && LANGUAGE_TAGS[code]) document.documentElement.lang = LANGUAGE_TAGS[code];
   }
 
   goToFaq(): void {
