@@ -109,7 +109,8 @@ export class AppShell implements AfterViewInit {
   readonly suggestions = inject(SuggestionsService);
   readonly camera = inject(CameraService);
   readonly translate = inject(TranslateService);
-  readonly app = inject(Nav);
+  /** The root navigation stack: every push, pop and root replacement of the frame goes to it. */
+  readonly nav = inject(Nav);
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarLayer);
   private readonly splashScreen = inject(SplashLayer);
@@ -152,7 +153,7 @@ export class AppShell implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const el = this.navEl()?.nativeElement as HTMLIonNavElement | undefined;
-    if (el) this.app.attachRoot(el);
+    if (el) this.nav.attachRoot(el);
     this.viewShown();
   }
 
@@ -162,7 +163,7 @@ export class AppShell implements AfterViewInit {
     this.backButton.hook(0, () => void this.onBackButton());
     this.pages.set(this.buildPages());
     this.deepLinks.route<Screen>({ '/accounts/login/': 'LoginPage', '/register': RegisterPage }, (_route, screen) => {
-      void this.app.push(screen);
+      void this.nav.push(screen);
     });
     this.fabMenu.set({ active: false });
   }
@@ -235,7 +236,7 @@ export class AppShell implements AfterViewInit {
     this.veskService.setCredentials(false);
     void this.googlePlus.signOut('google').catch(() => undefined);
     await cleared;
-    void this.app.push('LoginPage');
+    void this.nav.push('LoginPage');
     void this.presentToast();
   }
 
@@ -256,7 +257,7 @@ export class AppShell implements AfterViewInit {
   }
 
   goToStart(): void {
-    void this.app.setRoot(StartPage);
+    void this.nav.setRoot(StartPage);
     this.veskService.activePage.set('');
   }
 
@@ -274,7 +275,7 @@ export class AppShell implements AfterViewInit {
   openPage(page: SideMenuEntry): void {
     switch (page.title) {
       case 'navigation.profile':
-        void this.app.push(page.component, this.veskService.loggedUser());
+        void this.nav.push(page.component, this.veskService.loggedUser());
         return;
       case 'mobile.blog':
         this.tabBlog();
@@ -282,10 +283,10 @@ export class AppShell implements AfterViewInit {
       case 'listings':
       case 'modal.mainParts.addJob':
       case 'userProfile.auctions':
-        void this.app.setRoot(page.component);
+        void this.nav.setRoot(page.component);
         return;
       default:
-        void this.app.push(page.component);
+        void this.nav.push(page.component);
         this.veskService.activePage.set('');
     }
   }
@@ -329,11 +330,11 @@ export class AppShell implements AfterViewInit {
   }
 
   goToFaq(): void {
-    void this.app.push('FaqPage');
+    void this.nav.push('FaqPage');
   }
 
   goToAdvertPolicy(): void {
-    void this.app.push(PoliciesPage);
+    void this.nav.push(PoliciesPage);
   }
 
   // ---- floating posting menu ----
@@ -366,25 +367,25 @@ export class AppShell implements AfterViewInit {
     this.veskService.editActive = false;
     this.veskService.initialCheck = false;
     this.fabMenu.set({ active: false });
-    void this.app.push(target);
+    void this.nav.push(target);
   }
 
   // ---- bottom bar ----
 
   tabListing(): void {
-    void this.app.setRoot(ListingsPage);
+    void this.nav.setRoot(ListingsPage);
   }
 
   tabEmployment(): void {
-    void this.app.setRoot(EmploymentPage);
+    void this.nav.setRoot(EmploymentPage);
   }
 
   tabAuctions(): void {
-    void this.app.setRoot(AuctionsPage);
+    void this.nav.setRoot(AuctionsPage);
   }
 
   tabBlog(): void {
-    void this.app.setRoot(BlogPage);
+    void this.nav.setRoot(BlogPage);
   }
 
   runBottomBar(op: (typeof BOTTOM_BAR)[number]['op']): void {
@@ -398,12 +399,12 @@ export class AppShell implements AfterViewInit {
   // ---- back button ----
 
   async onBackButton(): Promise<void> {
-    const length = await this.app.length();
+    const length = await this.nav.length();
     if (!this.alertShown && length === 1) {
       this.alertShown = true;
       await this.presentConfirm();
     } else if (length > 1) {
-      await this.app.pop();
+      await this.nav.pop();
     }
   }
 
