@@ -87,6 +87,23 @@ describe('EditProfilePage', () => {
     await settle();
   });
 
+  it('a save tapped while the picked picture is still being read waits for it and sends it', async () => {
+    const { screen, http } = open();
+    const camera = TestBed.inject(CameraService);
+    let done!: () => void;
+    vi.spyOn(camera, 'reading').mockReturnValue(true);
+    vi.spyOn(camera, 'whenReady').mockReturnValue(new Promise<void>((r) => (done = r)));
+    void screen.updateUser('personalInfo');
+    await settle();
+    http.expectNone(() => true);
+    camera.main_picture = 'blob:late';
+    camera.main_picture_blob = new File(['me'], 'late.png', { type: 'image/png' });
+    done();
+    await settle();
+    const req = expectPath(http, 'PATCH', '/accounts/user/');
+    expect(entries(req.request.body)).toContainEqual(['profile.profile_picture', 'file:late.png']);
+  });
+
   it('dropping a newly picked picture shows the server picture again instead of pretending to remove it', () => {
     const { screen } = open();
     const camera = TestBed.inject(CameraService);

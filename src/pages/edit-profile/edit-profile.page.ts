@@ -139,6 +139,8 @@ export class EditProfilePage implements OnDestroy {
   async updateUser(tab: EditTab): Promise<void> {
     let result: RequestResult;
     if (tab === 'personalInfo') {
+      // A picture still being read would otherwise be left out of the save.
+      if (this.camera.reading()) await this.camera.whenReady();
       const body = this.personalBody();
       if (!body) return;
       result = await this.service.updateObjectToUrl('/accounts/user/', body, 'formData', 'authorization');
