@@ -41,3 +41,25 @@ test('no raw key shows on the root screen and its menus in any of the four langu
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   }
 });
+
+test('upper-case texts follow the language: Turkish keeps its dotted capital İ', async ({ page }) => {
+  await openClient(page);
+  await chooseLanguage(page, 'tr');
+  await page.locator('.globalHeader .menuButton').click();
+  const row = (key: string) => page.locator(`ion-menu .menuRow[data-entry="${key}"] ion-label`);
+  await expect(row('listings')).toHaveText('ilanlar');
+  // innerText is the text as drawn, after text-transform.
+  expect(await row('listings').evaluate((e) => (e as HTMLElement).innerText)).toBe('İLANLAR');
+  expect(await row('listing.contact').evaluate((e) => (e as HTMLElement).innerText)).toBe('İLETİŞİM');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+});
+
+test('the registration shows its account type in the current language, also when opened by a link at start', async ({ page }) => {
+  await page.goto('/register');
+  const form = page.locator('page-register').filter({ visible: true });
+  const shown = form.locator('ion-select[name="profile_type"] .select-text');
+  await expect(shown).toHaveText('Физичко лице');
+  await chooseLanguage(page, 'en');
+  await expect(shown).toHaveText('Individual');
+  await expect(form.locator('.barTitle')).toHaveText('sign up');
+});

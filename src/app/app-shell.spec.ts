@@ -447,15 +447,23 @@ describe('AppShell sign-out, contact and language', () => {
       expect(sheet.buttons.map((b: any) => b.text)).toEqual(['mobile.mk', 'mobile.en', 'mobile.al', 'mobile.tr']);
       button(sheet, label).handler();
     };
+    // The page's language tag decides how texts are put in capitals (Turkish "i" becomes "İ").
+    expect(document.documentElement.lang).toBe('mk');
     await choose('mobile.en');
     expect(t.service.serverUrl).toMatch(/\/en$/);
     expect(translate.getCurrentLang()).toBe('en');
+    expect(document.documentElement.lang).toBe('en');
     await choose('mobile.tr');
     expect(t.service.serverUrl).toMatch(/\/tr$/);
+    expect(document.documentElement.lang).toBe('tr');
+    await choose('mobile.al');
+    expect(t.service.serverUrl).toMatch(/\/al$/);
+    expect(document.documentElement.lang).toBe('sq');
     await choose('mobile.mk');
     expect(t.service.serverUrl).toMatch(/\/mk$/);
     expect(translate.getCurrentLang()).toBe('mk');
-    expect(heard).toEqual(['en', 'tr', 'mk']);
+    expect(document.documentElement.lang).toBe('mk');
+    expect(heard).toEqual(['en', 'tr', 'al', 'mk']);
   });
 
   it('opens the search popover at the tap', async () => {

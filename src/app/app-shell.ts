@@ -86,6 +86,9 @@ export const LANGUAGE_CHOICES = [
   { key: 'mobile.tr', code: 'tr' },
 ] as const;
 
+/** The page's language tag for a code: upper-case texts follow its rules (Turkish dotted İ). */
+export const LANGUAGE_TAGS: Record<string, string> = { mk: 'mk', en: 'en', al: 'sq', tr: 'tr' };
+
 /** A server answer that means the token is no longer accepted. */
 const REFUSED = new Set([401, 403]);
 
@@ -106,7 +109,8 @@ export class AppShell implements AfterViewInit {
   readonly suggestions = inject(SuggestionsService);
   readonly camera = inject(CameraService);
   readonly translate = inject(TranslateService);
-  readonly app = inject(Nav);
+  /** The root navigation stack: every push, pop and root replacement of the frame goes to it. */
+  readonly nav = inject(Nav);
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarLayer);
   private readonly splashScreen = inject(SplashLayer);
@@ -137,7 +141,7 @@ export class AppShell implements AfterViewInit {
 
   constructor() {
     registerShellIcons();
-    setLanguage(this.translate, 'mk');
+    this.useLanguage('mk');
     void this.storage.get(TOKEN_KEY).then((token) => {
       if (!token) return;
       this.veskService.setToken(token);
@@ -149,7 +153,7 @@ export class AppShell implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const el = this.navEl()?.nativeElement as HTMLIonNavElement | undefined;
-    if (el) this.app.attachRoot(el);
+    if (el) this.nav.attachRoot(el);
     this.viewShown();
   }
 
@@ -159,7 +163,7 @@ export class AppShell implements AfterViewInit {
     this.backButton.hook(0, () => void this.onBackButton());
     this.pages.set(this.buildPages());
     this.deepLinks.route<Screen>({ '/accounts/login/': 'LoginPage', '/register': RegisterPage }, (_route, screen) => {
-      void this.app.push(screen);
+      void this.nav.push(screen);
     });
     this.fabMenu.set({ active: false });
   }
@@ -232,7 +236,7 @@ export class AppShell implements AfterViewInit {
     this.veskService.setCredentials(false);
     void this.googlePlus.signOut('google').catch(() => undefined);
     await cleared;
-    void this.app.push('LoginPage');
+    void this.nav.push('LoginPage');
     void this.presentToast();
   }
 
@@ -253,7 +257,7 @@ export class AppShell implements AfterViewInit {
   }
 
   goToStart(): void {
-    void this.app.setRoot(StartPage);
+    void this.nav.setRoot(StartPage);
     this.veskService.activePage.set('');
   }
 
@@ -271,7 +275,7 @@ export class AppShell implements AfterViewInit {
   openPage(page: SideMenuEntry): void {
     switch (page.title) {
       case 'navigation.profile':
-        void this.app.push(page.component, this.veskService.loggedUser());
+        void this.nav.push(page.component, this.veskService.loggedUser());
         return;
       case 'mobile.blog':
         this.tabBlog();
@@ -279,10 +283,10 @@ export class AppShell implements AfterViewInit {
       case 'listings':
       case 'modal.mainParts.addJob':
       case 'userProfile.auctions':
-        void this.app.setRoot(page.component);
+        void this.nav.setRoot(page.component);
         return;
       default:
-        void this.app.push(page.component);
+        void this.nav.push(page.component);
         this.veskService.activePage.set('');
     }
   }
@@ -311,7 +315,7 @@ export class AppShell implements AfterViewInit {
       buttons: LANGUAGE_CHOICES.map(({ key, code }) => ({
         text: this.translate.instant(key),
         handler: () => {
-          setLanguage(this.translate, code);
+          this.useLanguage(code);
           this.events.publish('languageChanged', code);
         },
       })),
@@ -319,12 +323,18 @@ export class AppShell implements AfterViewInit {
     await sheet.present();
   }
 
+  /** Makes `code` the current language, and the page's language with it. */
+  private useLanguage(code: string): void {
+    setLanguage(this.translate, code);
+    if (typeof document !== 'undefined' && LANGUAGE_TAGS[code]) document.documentElement.lang = LANGUAGE_TAGS[code];
+  }
+
   goToFaq(): void {
-    void this.app.push('FaqPage');
+    void this.nav.push('FaqPage');
   }
 
   goToAdvertPolicy(): void {
-    void this.app.push(PoliciesPage);
+    void this.nav.push(PoliciesPage);
   }
 
   // ---- floating posting menu ----
@@ -357,25 +367,25 @@ export class AppShell implements AfterViewInit {
     this.veskService.editActive = false;
     this.veskService.initialCheck = false;
     this.fabMenu.set({ active: false });
-    void this.app.push(target);
+    void this.nav.push(target);
   }
 
   // ---- bottom bar ----
 
   tabListing(): void {
-    void this.app.setRoot(ListingsPage);
+    void this.nav.setRoot(ListingsPage);
   }
 
   tabEmployment(): void {
-    void this.app.setRoot(EmploymentPage);
+    void this.nav.setRoot(EmploymentPage);
   }
 
   tabAuctions(): void {
-    void this.app.setRoot(AuctionsPage);
+    void this.nav.setRoot(AuctionsPage);
   }
 
   tabBlog(): void {
-    void this.app.setRoot(BlogPage);
+    void this.nav.setRoot(BlogPage);
   }
 
   runBottomBar(op: (typeof BOTTOM_BAR)[number]['op']): void {
@@ -389,12 +399,12 @@ export class AppShell implements AfterViewInit {
   // ---- back button ----
 
   async onBackButton(): Promise<void> {
-    const length = await this.app.length();
+    const length = await this.nav.length();
     if (!this.alertShown && length === 1) {
       this.alertShown = true;
       await this.presentConfirm();
     } else if (length > 1) {
-      await this.app.pop();
+      await this.nav.pop();
     }
   }
 

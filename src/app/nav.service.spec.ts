@@ -44,4 +44,18 @@ describe('Nav', () => {
     expect(root.calls).toEqual([]);
     expect(nav.fetches.size).toBe(0);
   });
+
+  it.each([
+    ['push', (nav: Nav, stack: unknown) => nav.push(DummyPage, 7, stack as any), ['push', DummyPage, { params: 7 }]],
+    ['setRoot', (nav: Nav, stack: unknown) => nav.setRoot(DummyPage, 7, stack as any), ['setRoot', DummyPage, { params: 7 }]],
+    ['pop', (nav: Nav, stack: unknown) => nav.pop(stack as any), ['pop', undefined, undefined]],
+  ] as const)('%s with no stack of its own (null or none) goes to the root stack', async (_name, call, expected) => {
+    for (const given of [null, undefined]) {
+      const nav = new Nav();
+      const root = fakeStack();
+      nav.attachRoot(root as any);
+      await call(nav, given);
+      expect(root.calls).toEqual([expected]);
+    }
+  });
 });

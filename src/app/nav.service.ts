@@ -42,22 +42,25 @@ export class Nav {
     return pending;
   }
 
-  async push(screen: Screen, param?: unknown, stack: Stack | null | undefined = this.rootNav): Promise<void> {
+  // A screen outside any stack (a popover, say) hands in a null stack: that means the root one,
+  // never a navigation silently dropped.
+
+  async push(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
     const component = await this.resolve(screen);
-    await stack?.push(component, propsOf(param));
+    await (stack ?? this.rootNav)?.push(component, propsOf(param));
   }
 
-  async setRoot(screen: Screen, param?: unknown, stack: Stack | null | undefined = this.rootNav): Promise<void> {
+  async setRoot(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
     const component = await this.resolve(screen);
-    await stack?.setRoot(component, propsOf(param));
+    await (stack ?? this.rootNav)?.setRoot(component, propsOf(param));
   }
 
-  async pop(stack: Stack | null | undefined = this.rootNav): Promise<void> {
-    await stack?.pop();
+  async pop(stack?: Stack | null): Promise<void> {
+    await (stack ?? this.rootNav)?.pop();
   }
 
-  async length(stack: Stack | null | undefined = this.rootNav): Promise<number> {
-    return (await stack?.getLength()) ?? 0;
+  async length(stack?: Stack | null): Promise<number> {
+    return (await (stack ?? this.rootNav)?.getLength()) ?? 0;
   }
 }
 

@@ -17,7 +17,9 @@ import { CameraService } from '../../services/camera.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
 import { RequestResult, User, ValidationErrors } from '../../models';
-import { EditProfileForm, PasswordChange, buildEditProfile, errorsOf, isCompany, messagesFor } from './profile-form';
+import {
+  EditProfileForm, PasswordChange, alertMessages, buildEditProfile, errorsOf, isCompany, messagesFor, shownFields,
+} from './profile-form';
 
 export type EditTab = 'personalInfo' | 'changePassword';
 
@@ -137,6 +139,8 @@ export class EditProfilePage implements OnDestroy {
   async updateUser(tab: EditTab): Promise<void> {
     let result: RequestResult;
     if (tab === 'personalInfo') {
+      // A picture still being read would otherwise be left out of the save.
+      if (this.camera.reading()) await this.camera.whenReady();
       const body = this.personalBody();
       if (!body) return;
       result = await this.service.updateObjectToUrl('/accounts/user/', body, 'formData', 'authorization');
@@ -151,8 +155,9 @@ export class EditProfilePage implements OnDestroy {
       return;
     }
     const errors = errorsOf(result.response);
-    this.validationErrors.set(errors ?? {});
-    const general = errors ? messagesFor(errors, 'non_field_errors').concat(messagesFor(errors, 'detail')) : [];
+    // A body that is no map of messages (a failed connection, a fault page) leaves the shown messages as they are.
+    if (errors) this.validationErrors.set(errors);
+    const general = errors ? alertMessages(errors, shownFields(tab, this.company())) : [];
     void this.service.showAlert('mobile.error', general.join(' '));
   }
 

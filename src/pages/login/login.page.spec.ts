@@ -181,6 +181,31 @@ describe('LoginPage', () => {
       expect(fakes.overlays.headers()).toEqual(['mobile.loginError']);
     });
 
+    it.each([
+      { ...rows[0], boxed: true },
+      { ...rows[1], boxed: false },
+      { ...rows[2], boxed: false },
+    ])('$provider: a failed post changes nothing; only Facebook shows it, in the plain message box', async (row) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      warn.mockClear();
+      service.setToken('held');
+      service.setCredentials(true);
+      fakes.order.length = 0;
+      const page = build();
+      const done = row.run(page);
+      (await postOf(row, page)).flush('{"non_field_errors":["Incorrect value"]}', { status: 400, statusText: 'Bad Request' });
+      expect(await done).toBe('failed');
+      expect(fakes.order).toEqual([]);
+      expect([service.userCredentials(), service.token]).toEqual([true, 'held']);
+      expect(fakes.stored).toEqual([]);
+      expect(fakes.nav.pushed).toEqual([]);
+      expect(fakes.overlays.alerts).toEqual([]);
+      expect(fakes.plainMessages).toEqual(row.boxed ? ['{"non_field_errors":["Incorrect value"]}'] : []);
+      // The tokens sent are never written out.
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('fake-');
+      expect(warn).toHaveBeenCalledTimes(row.boxed ? 0 : 1);
+    });
+
     it('a refused provider sign-in sends nothing and changes nothing; the answer is never logged', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       fakes.social.answers.google = async () => {

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Preferences } from '@capacitor/preferences';
 import { firstValueFrom } from 'rxjs';
@@ -35,6 +35,22 @@ type Stack = Parameters<Nav['push']>[2];
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' };
 
+/** A failed request in words: the server's own text when it sent one, else the failure's description. */
+export function errorText(e: HttpErrorResponse | undefined): string {
+  const body: unknown = e?.error;
+  if (typeof body === 'string' && body.trim() !== '') return body;
+  return e?.message ?? 'The request failed.';
+}
+
+/** Only the address and status are logged: the body may echo the tokens sent. */
+const logFailure = (e: HttpErrorResponse) => console.warn((e?.url ?? 'a social sign-in') + ' failed with status ' + (e?.status ?? 'unknown'));
+
+/** The web view's own modal message box. */
+export const PLAIN_MESSAGE = new InjectionToken<(text: string) => void>('plain message box', {
+  providedIn: 'root',
+  factory: () => (text: string) => globalThis.alert?.(text),
+});
+
 /** The server's sign-in key, when the reply holds a usable one. */
 export function keyOf(reply: unknown): string | undefined {
   const key: unknown = (reply as LoginReply | null | undefined)?.key;
@@ -53,6 +69,7 @@ export class SignInFlow {
   private readonly social = inject(SocialSignIn);
   private readonly storage = inject(TOKEN_STORE);
   private readonly navService = inject(Nav);
+  private readonly plainMessage = inject(PLAIN_MESSAGE);
 
   /** A sign-in is under way. */
   readonly busy = signal(false);
@@ -81,15 +98,15 @@ export class SignInFlow {
   }
 
   registerVeskFacebook(c: SocialCredentials, stack: Stack): Promise<SignInOutcome> {
-    return this.postSocial('/accounts/facebook/', { access_token: c.accessToken }, stack);
+    return this.postSocial('/accounts/facebook/', { access_token: c.accessToken }, stack, (e) => this.plainMessage(errorText(e)));
   }
 
   registerVeskTwitter(c: SocialCredentials, stack: Stack): Promise<SignInOutcome> {
-    return this.postSocial('/accounts/twitter/', { access_token: c.accessToken, token_secret: c.tokenSecret ?? '' }, stack);
+    return this.postSocial('/accounts/twitter/', { access_token: c.accessToken, token_secret: c.tokenSecret ?? '' }, stack, logFailure);
   }
 
   registerVeskGooglePlus(c: SocialCredentials, stack: Stack): Promise<SignInOutcome> {
-    return this.postSocial('/accounts/google/', { access_token: c.accessToken }, stack);
+    return this.postSocial('/accounts/google/', { access_token: c.accessToken }, stack, logFailure);
   }
 
   /** Keeps a non-empty token for the next start; the caller does not wait for the write. */
@@ -150,15 +167,27 @@ export class SignInFlow {
     });
   }
 
-  /** Posts a provider's tokens; a reply without a key is a failed sign-in, never a session without a token. */
-  private async postSocial(path: string, body: Record<string, string>, stack: Stack): Promise<SignInOutcome> {
-    const reply = await firstValueFrom(
+  /**
+   * Posts a provider's tokens. A post that fails changes nothing: Facebook's failure is shown in a plain
+   * message box, the others' only logged. An answer without a key is a failed sign-in, never a session without a token.
+   */
+  private async postSocial(
+    path: string,
+    body: Record<string, string>,
+    stack: Stack,
+    onFailure: (e: HttpErrorResponse) => void,
+  ): Promise<SignInOutcome> {
+    const answer = await firstValueFrom(
       this.http.post(this.veskService.serverUrl + path, body, { headers: new HttpHeaders(JSON_HEADERS), responseType: 'text' }),
-    ).then(parseJson, (e) => {
-      console.warn(path + ' failed with status ' + (e?.status ?? 'unknown'));
-      return undefined;
-    });
-    const key = keyOf(reply);
+    ).then(
+      (text) => ({ ok: true as const, reply: parseJson(text) }),
+      (e: HttpErrorResponse) => ({ ok: false as const, error: e }),
+    );
+    if (!answer.ok) {
+      onFailure(answer.error);
+      return 'failed';
+    }
+    const key = keyOf(answer.reply);
     if (!key) return this.failed();
     this.begin(key, stack);
     return 'signedIn';

@@ -7,7 +7,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Nav } from '../../app/nav.service';
 import { SocialCredentials, SocialProvider, SocialSignIn } from '../../platform/social';
-import { TOKEN_STORE } from './sign-in';
+import { PLAIN_MESSAGE, TOKEN_STORE } from './sign-in';
 
 export interface ShownAlert {
   header?: string;
@@ -68,10 +68,12 @@ export interface Fakes {
   /** Every event of the sign-in road, in order, as the test wires it. */
   order: string[];
   stored: [string, string][];
+  /** What the web view's own message box was asked to show. */
+  plainMessages: string[];
 }
 
 export function fakeProviders(): { fakes: Fakes; providers: (Provider | EnvironmentProviders)[] } {
-  const fakes: Fakes = { overlays: new FakeOverlays(), social: new FakeSocial(), nav: new FakeNav(), order: [], stored: [] };
+  const fakes: Fakes = { overlays: new FakeOverlays(), social: new FakeSocial(), nav: new FakeNav(), order: [], stored: [], plainMessages: [] };
   return {
     fakes,
     providers: [
@@ -82,6 +84,7 @@ export function fakeProviders(): { fakes: Fakes; providers: (Provider | Environm
       { provide: LoadingController, useValue: fakes.overlays.loadingController },
       { provide: SocialSignIn, useValue: fakes.social },
       { provide: Nav, useValue: fakes.nav },
+      { provide: PLAIN_MESSAGE, useValue: (text: string) => void fakes.plainMessages.push(text) },
       {
         provide: TOKEN_STORE,
         useValue: {

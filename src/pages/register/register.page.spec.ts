@@ -1,4 +1,5 @@
 import { TestBed, ComponentFixture } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { VeskService } from '../../services/vesk.service';
 import { CameraService } from '../../services/camera.service';
@@ -251,6 +252,32 @@ describe('RegisterPage', () => {
     http.expectNone(REGISTRATION);
     expect(fakes.stored).toEqual([['Veskkey', 'g-key']]);
     expect(fakes.social.calls).toEqual(['google']);
+  });
+
+  it('shows the chosen account type in the current language, also after a change of language', async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('mk', { accounts: { '1': 'Физичко лице', '2': 'Компанија/Продавница' } });
+    translate.setTranslation('en', { accounts: { '1': 'Individual', '2': 'Company/Shop' } });
+    const shown = () => (el().querySelector('ion-select[name="profile_type"]') as any).selectedText;
+    translate.use('mk');
+    render();
+    expect(shown()).toBe('Физичко лице');
+    translate.use('en');
+    render();
+    expect(shown()).toBe('Individual');
+    page.chooseType(new CustomEvent('ionChange', { detail: { value: 2 } }));
+    render();
+    expect(shown()).toBe('Company/Shop');
+  });
+
+  it.each([
+    ['blob:http://localhost/5d1c', 'blob:http://localhost/5d1c'],
+    ['javascript:alert(1)', null],
+  ])('the logo card shows the picked picture %s only as a picture address', (address, src) => {
+    page.chooseType(new CustomEvent('ionChange', { detail: { value: 2 } }));
+    camera.main_picture = address;
+    render();
+    expect(el().querySelector('.logoCard img')?.getAttribute('src') ?? null).toBe(src);
   });
 
   it('offers the account types, the shop types and the regions in their order', async () => {

@@ -21,6 +21,7 @@ import { Category, City, Id, ValidationErrors } from '../../models';
 import { SignInScreen } from '../login/sign-in-screen';
 import { SocialButtons } from '../login/social-buttons';
 import { PoliciesPage } from '../policies/policies.page';
+import { SafePipe } from '../../services/safe.pipe';
 
 export interface RegisterShop {
   shop_name?: string;
@@ -81,7 +82,7 @@ function withPath<T>(record: T, path: string[], value: unknown): T {
   styleUrl: './register.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
-    IonContent, IonHeader, IonIcon, IonInput, IonTextarea, IonSelect, IonSelectOption, IonCheckbox, IonButton, TranslatePipe, SocialButtons,
+    IonContent, IonHeader, IonIcon, IonInput, IonTextarea, IonSelect, IonSelectOption, IonCheckbox, IonButton, TranslatePipe, SafePipe, SocialButtons,
   ],
 })
 export class RegisterPage extends SignInScreen implements OnDestroy {
@@ -200,7 +201,7 @@ export class RegisterPage extends SignInScreen implements OnDestroy {
         this.camera.clear();
         return true;
       }
-      void this.service.showAlert(t('mobile.error'), t('mobile.fillRequriedFields'));
+      void this.service.showAlert('mobile.error', 'mobile.fillRequriedFields');
       const errors = typeof outcome.body === 'string' ? parseJson(outcome.body) : undefined;
       // A body that parses but is not a map of fields shows no field message.
       if (errors !== undefined) this.service.setErrors(errors && typeof errors === 'object' && !Array.isArray(errors) ? errors : {});
