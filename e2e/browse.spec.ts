@@ -104,6 +104,13 @@ test('the auctions list filtered to finished shows only finished auctions', asyn
   await expect(rows(page, 'page-auctions').locator('.finished')).toHaveCount(finished.length);
   await expect(rows(page, 'page-auctions').locator('.running')).toHaveCount(0);
   expect((await listRequests(request)).at(-1)).toBe(AUCTIONS + '&auction_expired=true');
+
+  // The longer choice sits beside the title, not over it.
+  const bar = screen(page, 'page-auctions').locator('ion-header');
+  await expect(bar.locator('ion-select.statusSelect')).toContainText('Завршени');
+  const title = (await bar.locator('.barTitle').boundingBox())!;
+  const controls = (await bar.locator('.barEnd').boundingBox())!;
+  expect(title.x + title.width).toBeLessThanOrEqual(controls.x);
 });
 
 test('the back button: the listings replace the start screen, the shops keep it underneath', async ({ page }) => {
