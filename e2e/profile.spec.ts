@@ -116,6 +116,14 @@ test('two listings selected by long presses are marked sold with one request', a
   const list = screen(page, 'page-my-listings');
   const rows = list.locator('.ownRow');
   await expect(rows).toHaveCount(6);
+  // Leaving the tab drops a selection.
+  await longPress(page, rows.nth(1).locator('.rowText'));
+  await expect(list.locator('.ownRow.selectedRow')).toHaveCount(1);
+  await tab(page, 'Зачувано').click();
+  await tab(page, 'мои огласи').click();
+  await expect(list.locator('.ownRow.selectedRow')).toHaveCount(0);
+  await expect(list.locator('.optionsButton')).toHaveCount(0);
+
   await longPress(page, rows.nth(0).locator('.rowPicture'));
   await longPress(page, rows.nth(2).locator('.rowText'));
   await expect(list.locator('.ownRow.selectedRow')).toHaveCount(2);

@@ -586,6 +586,21 @@ describe('VeskService favourites', () => {
     expect(service.loggedUser().profile![list]).toEqual([1, 5]);
   });
 
+  it('two quick taps end as the later toggle says, whatever order the answers take', async () => {
+    service.setUser({ id: 3, profile: { saved_listings: [], saved_joblistings: [9] } });
+    service.favoriteListing('saved_listings', 5);
+    service.favoriteListing('saved_listings', 5);
+    service.favoriteEmployment('saved_joblistings', 9);
+    const [save, unsave, job] = http.match(() => true);
+    unsave.flush('[]');
+    await settle();
+    save.flush('[5]');
+    job.flush('[]');
+    await settle();
+    // the late answer of the first tap does not bring the listing back; the other list is its own
+    expect(service.loggedUser().profile).toEqual({ saved_listings: [], saved_joblistings: [] });
+  });
+
   it('a toggle answered after sign-out brings nothing back', async () => {
     service.setUser({ id: 3, profile: { saved_listings: [] } });
     service.favoriteListing('saved_listings', 5);

@@ -325,19 +325,28 @@ export class VeskService {
     this.toggleSaved(list, '/accounts/user/save/joblisting/', { joblisting_id: id });
   }
 
-  /** The server toggles and answers with the user's whole new list; an answer of an earlier session is dropped. */
+  /**
+   * The server toggles and answers with the user's whole new list. An answer of an earlier session
+   * is dropped, and so is one that arrives after the answer of a later toggle of the same list:
+   * the list the server gave last for the newest toggle stands, whatever order the answers take.
+   */
   private toggleSaved(list: SavedList, path: string, body: any): void {
     if (!this.loggedUser().id) return;
     const session = this.session;
+    const seq = ++this.toggleSent[list];
     void this.postObjectToUrl(path, body, 'json', 'authorization').then((res) => {
-      if (res.result !== 'success' || session !== this.session) return;
+      if (res.result !== 'success' || session !== this.session || seq < this.toggleApplied[list]) return;
       const saved = Array.isArray(res.response) ? res.response : res.response?.[list];
       if (!Array.isArray(saved)) return;
       const user = this.loggedUser();
       if (!user.id) return;
+      this.toggleApplied[list] = seq;
       this.setUser({ ...user, profile: { ...(user.profile ?? {}), [list]: saved } });
     });
   }
+
+  private readonly toggleSent: Record<SavedList, number> = { saved_listings: 0, saved_joblistings: 0 };
+  private readonly toggleApplied: Record<SavedList, number> = { saved_listings: 0, saved_joblistings: 0 };
 
   /** Whether the named saved list holds the id; a number and its decimal text are equal. */
   checkFavorite(list: SavedList, id: Id | null | undefined): boolean {

@@ -1,4 +1,6 @@
-import { AfterViewInit, Component, Type, computed, inject, input, output, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import {
+  AfterViewInit, Component, DestroyRef, ElementRef, Type, ViewEncapsulation, computed, inject, input, output, signal, viewChild,
+} from '@angular/core';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -54,6 +56,21 @@ export class TabHost implements AfterViewInit {
     return tab !== undefined && (this.depth()[tab] ?? 1) > 1;
   });
   private readonly ionTabs = viewChild.required<IonTabs>('tabsEl');
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
+
+  constructor() {
+    // The tabs and an outer stack announce a leave only to their own screens, never to the screen
+    // on top of a tab's stack; it hears it from here, when the screen holding this host is left.
+    // Lifecycle events do not bubble, so they are caught on their way down.
+    const host = this.el?.nativeElement;
+    if (!host || typeof document === 'undefined') return;
+    const onLeave = (ev: Event) => {
+      const target = ev.target as Node | null;
+      if (target && target !== host && target.contains(host)) this.leaveTab(this.selected());
+    };
+    document.addEventListener('ionViewWillLeave', onLeave, true);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('ionViewWillLeave', onLeave, true));
+  }
 
   ngAfterViewInit(): void {
     const first = this.tabs()[this.selectedIndex()]?.id;
@@ -66,12 +83,24 @@ export class TabHost implements AfterViewInit {
   }
 
   onTabChange(id: string): void {
+    const before = this.selected();
+    if (before !== undefined && before !== id) this.leaveTab(before);
     this.selected.set(id);
     this.tabChange.emit(id);
     if (this.roots()[id]) return;
     const def = this.tabs().find((t) => t.id === id);
     if (!def) return;
     void this.nav.resolve(def.root).then((component) => this.roots.update((r) => ({ ...r, [id]: component })));
+  }
+
+  /** Tells the screen on top of a tab's stack that it is about to be left. */
+  private leaveTab(id: string | undefined): void {
+    const host = this.el?.nativeElement;
+    if (!host || id === undefined) return;
+    const tab = [...host.querySelectorAll('ion-tab')].find((t) => (t as HTMLIonTabElement).tab === id);
+    const stack = tab && [...tab.children].find((c) => c.tagName === 'ION-NAV');
+    const top = stack && [...stack.children].filter((c) => c.classList.contains('ion-page')).at(-1);
+    top?.dispatchEvent(new CustomEvent('ionViewWillLeave', { bubbles: false }));
   }
 
   rootParams(def: TabDef): { params: unknown } | undefined {

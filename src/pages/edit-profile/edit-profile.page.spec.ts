@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { CameraService } from '../../services/camera.service';
 import { EditProfilePage } from './edit-profile.page';
 import { build, expectPath, flushJson, petar, settle, setUp, verifyHttp } from '../profile-tabs/profile-testing.spec-helper';
@@ -117,10 +118,13 @@ describe('EditProfilePage', () => {
   it.each([
     ['password', 'changePassword' as const, { new_password1: ['Too short.'], new_password2: ['Didn’t match.'], non_field_errors: ['Same as before.'] },
       { new_password1: ['Too short.'], new_password2: ['Didn’t match.'], non_field_errors: ['Same as before.'] }, 'Same as before.'],
+    // An individual has no website input: its message goes into the alert.
     ['personal data', 'personalInfo' as const, { profile: { phone: ['Enter a valid phone number.'], socialaccount: { website: ['Enter a valid URL.'] } } },
-      { 'profile.phone': ['Enter a valid phone number.'], 'profile.socialaccount.website': ['Enter a valid URL.'], first_name: [] }, ''],
-  ])('a rejected %s save shows the error alert and every field’s messages, and keeps the user', async (_n, tab, body, shown, general) => {
-    const { screen, http, service, overlays, nav } = open();
+      { 'profile.phone': ['Enter a valid phone number.'], 'profile.socialaccount.website': ['Enter a valid URL.'], first_name: [] }, 'Enter a valid URL.'],
+    ['company data', 'personalInfo' as const, { first_name: ['Too long.'], profile: { shopproperties: { shop_name: ['May not be blank.'] } }, detail: 'Rejected.' },
+      { 'profile.shopproperties.shop_name': ['May not be blank.'] }, 'Rejected. Too long.', shop()],
+  ])('a rejected %s save shows the error alert and every field’s messages, and keeps the user', async (_n, tab, body, shown, general, user = petar()) => {
+    const { screen, http, service, overlays, nav } = open(user);
     const before = service.loggedUser();
     void screen.updateUser(tab);
     flushJson(http.expectOne(() => true), body, 400);
@@ -132,13 +136,19 @@ describe('EditProfilePage', () => {
     expect(nav.popped).toEqual([]);
   });
 
-  it('a failure without a readable body still shows the alert and changes nothing', async () => {
+  it.each([
+    ['a fault page', (req: TestRequest) => req.flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' })],
+    ['a failed connection', (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' })],
+  ])('a failure with %s still shows the alert and changes nothing, not even the messages shown', async (_n, answer) => {
     const { screen, http, overlays, service } = open();
     void screen.updateUser('personalInfo');
-    http.expectOne(() => true).flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' });
+    flushJson(http.expectOne(() => true), { profile: { phone: ['Enter a valid phone number.'] } }, 400);
+    await settle();
+    void screen.updateUser('personalInfo');
+    answer(http.expectOne(() => true));
     await settle();
     expect(overlays.alerts.at(-1)?.header).toBe('mobile.error');
-    expect(screen.validationErrors()).toEqual({});
+    expect(screen.errors('profile.phone')).toEqual(['Enter a valid phone number.']);
     expect(service.loggedUser().id).toBe(1);
   });
 

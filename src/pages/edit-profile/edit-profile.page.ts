@@ -17,7 +17,9 @@ import { CameraService } from '../../services/camera.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
 import { RequestResult, User, ValidationErrors } from '../../models';
-import { EditProfileForm, PasswordChange, buildEditProfile, errorsOf, isCompany, messagesFor } from './profile-form';
+import {
+  EditProfileForm, PasswordChange, alertMessages, buildEditProfile, errorsOf, isCompany, messagesFor, shownFields,
+} from './profile-form';
 
 export type EditTab = 'personalInfo' | 'changePassword';
 
@@ -151,8 +153,9 @@ export class EditProfilePage implements OnDestroy {
       return;
     }
     const errors = errorsOf(result.response);
-    this.validationErrors.set(errors ?? {});
-    const general = errors ? messagesFor(errors, 'non_field_errors').concat(messagesFor(errors, 'detail')) : [];
+    // A body that is no map of messages (a failed connection, a fault page) leaves the shown messages as they are.
+    if (errors) this.validationErrors.set(errors);
+    const general = errors ? alertMessages(errors, shownFields(tab, this.company())) : [];
     void this.service.showAlert('mobile.error', general.join(' '));
   }
 

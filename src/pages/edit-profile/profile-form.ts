@@ -60,7 +60,8 @@ export function errorsOf(response: any): ValidationErrors | undefined {
       return undefined;
     }
   }
-  return body && typeof body === 'object' && !Array.isArray(body) && !(body instanceof Blob) ? body : undefined;
+  // Only a plain map of messages counts: a failed connection delivers an event object, not a body.
+  return body && typeof body === 'object' && Object.getPrototypeOf(body) === Object.prototype ? body : undefined;
 }
 
 /** The messages for a dotted field name, found in a nested map or under the dotted key itself. */
@@ -81,4 +82,35 @@ function asMessages(v: any): string[] {
   if (typeof v === 'string') return [v];
   if (typeof v === 'object' && typeof v.message === 'string') return [v.message];
   return [];
+}
+
+/** The field names under which the active tab shows messages below its controls. */
+export function shownFields(tab: 'personalInfo' | 'changePassword', company: boolean): string[] {
+  if (tab === 'changePassword') return ['new_password1', 'new_password2', 'non_field_errors'];
+  const social = ['facebook_page', 'twitter_page', 'instagram_page', ...(company ? ['website'] : [])].map((k) => 'profile.socialaccount.' + k);
+  const names = company
+    ? ['shop_name', 'shop_info', 'work_time'].map((k) => 'profile.shopproperties.' + k)
+    : ['first_name', 'last_name'];
+  return [...names, 'profile.phone', ...social, 'profile.profile_picture'];
+}
+
+/**
+ * The messages the alert carries: the general ones first, then those of fields that have no
+ * control on the active tab, so that no message of a rejection goes unseen.
+ */
+export function alertMessages(errors: ValidationErrors, shown: string[]): string[] {
+  const general = messagesFor(errors, 'non_field_errors').concat(messagesFor(errors, 'detail'));
+  const rest: string[] = [];
+  const walk = (node: any, path: string) => {
+    const own = asMessages(node);
+    if (own.length) {
+      if (!shown.includes(path) && path !== 'non_field_errors' && path !== 'detail') rest.push(...own);
+      return;
+    }
+    if (node && typeof node === 'object' && !Array.isArray(node)) {
+      for (const [k, v] of Object.entries(node)) walk(v, path ? path + '.' + k : k);
+    }
+  };
+  walk(errors, '');
+  return [...general, ...rest];
 }
