@@ -26,8 +26,8 @@ describe('formatWhen', () => {
   it.each([
     [local(2026, 3, 5, 9, 7), 'list', '5/3/26 09:07'],
     [local(2026, 12, 31, 23, 59), 'list', '31/12/26 23:59'],
-    [local(2026, 12, 31, 23, 59), 'detail', '31/12/26 11:59'],
-    [local(2026, 1, 2, 0, 30), 'detail', '2/1/26 12:30'],
+    [local(2026, 12, 31, 23, 59), 'detail', '31/12/26 23:59'],
+    [local(2026, 1, 2, 0, 30), 'detail', '2/1/26 00:30'],
     [local(2026, 1, 2, 0, 30), 'day', '2/1/26'],
   ] as const)('%s as %s is %s', (iso, form, shown) => {
     expect(formatWhen(iso, form)).toBe(shown);

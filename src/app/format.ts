@@ -12,10 +12,13 @@ export function formatPrice(value: unknown): string {
   return Number.isFinite(n) ? PRICE.format(n) : String(value);
 }
 
-/** Date forms: lists, detail screens (12-hour clock without a day-half mark), account days. */
+/**
+ * Date forms: lists, detail screens, account days. The detail screens use the 24-hour clock
+ * too: a 12-hour clock without a day-half mark would show afternoon times as morning ones.
+ */
 export const DATE_FORMS = {
   list: 'd/M/yy HH:mm',
-  detail: 'd/M/yy hh:mm',
+  detail: 'd/M/yy HH:mm',
   day: 'd/M/yy',
 } as const;
 export type DateForm = keyof typeof DATE_FORMS;

@@ -1,5 +1,4 @@
 import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
-import { DatePipe } from '@angular/common';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { WhenPipe } from '../../app/format';
 import { Id, Listing } from '../../models';
 import { AuctionTimeLeft, BidReply } from '../../services/listing-actions';
 import { parseJson, seg } from '../../services/vesk.service';
@@ -57,7 +57,7 @@ const BID_TOO_LOW = 'Ве молиме внесете сума поголема 
   templateUrl: './auction-detail.page.html',
   styleUrl: './auction-detail.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, IonInput, TranslatePipe, DatePipe, DETAIL_PARTS],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, IonInput, TranslatePipe, WhenPipe, DETAIL_PARTS],
 })
 export class AuctionDetailPage extends DetailBase {
   protected readonly draft = 'newAuction' as const;

@@ -41,9 +41,6 @@ export function isAuction(listing: Pick<Listing, 'on_auction'> | undefined): boo
   return !(flag === undefined || flag === null || flag === false || flag === 0 || flag === '0' || flag === 'false');
 }
 
-/** The date form of the detail screens: day, month, two-digit year, 24-hour clock, local time. */
-export const DETAIL_DATE = 'd/M/yy HH:mm';
-
 /**
  * What the listing detail and the auction detail share: the record read, the owner test,
  * the slides, the map, favourites, sharing and the owner's sell, promote and edit.
@@ -60,7 +57,6 @@ export abstract class DetailBase implements OnInit, OnDestroy {
   /** What the opener passed: a record with the listing's `id`. */
   readonly params = input<any>();
 
-  readonly dateFormat = DETAIL_DATE;
   listingId: Id | undefined;
   readonly listingData = signal<Listing | undefined>(undefined);
   ownerId: Id | undefined;

@@ -284,6 +284,13 @@ describe('ListingDetailPage', () => {
       expect(text('.updated')).toBe('12/11/26 09:30');
     });
 
+    it('shows a date the server garbled as empty and the rest of the record still', () => {
+      open(listingRecord({ created_on: 'not a date', last_update: undefined, name: 'Golf' }));
+      expect(text('.created')).toBe('');
+      expect(text('.updated')).toBe('');
+      expect(text('.listingName')).toBe('Golf');
+    });
+
     it('opens the partner page outside the client only through the link check', () => {
       const opened = vi.spyOn(window, 'open').mockReturnValue(null);
       const page = open(listingRecord({ monthly_payments: true }));
