@@ -29,7 +29,7 @@ import { VeskService } from '../services/vesk.service';
 import { SuggestionsService } from '../services/suggestions.service';
 import { CameraService } from '../services/camera.service';
 import { Events } from '../services/events.service';
-import { Storage } from '../platform/storage';
+import { Storage, TOKEN_KEY } from '../platform/storage';
 import { StatusBarLayer } from '../platform/status-bar';
 import { SplashLayer } from '../platform/splash';
 import { BackButton } from '../platform/back-button';
@@ -52,8 +52,6 @@ import { JobSearchListingPage } from '../pages/job-search-listing/job-search-lis
 import { NewListingTabsPage } from '../pages/new-listing-tabs/new-listing-tabs.page';
 
 
-/** Where the session token is kept between runs. */
-export const TOKEN_KEY = 'Veskkey';
 
 export type CheckDisplay = 'loggedIn' | 'loggedOut' | undefined;
 

@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 
+/** Where the session token is kept between runs. */
+export const TOKEN_KEY = 'Veskkey';
+
 /** The client's local key-value storage (on the web: localStorage, under Capacitor's own prefix). */
 @Injectable({ providedIn: 'root' })
 export class Storage {

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { VeskService } from '../../services/vesk.service';
 import { StartPage } from '../start/start.page';
 import { LoginPage } from './login.page';
-import { TOKEN_KEY } from './sign-in';
+import { TOKEN_KEY } from '../../platform/storage';
 import { Fakes, fakeProviders, settle } from './testing';
 
 const ROOT = 'http://localhost:3000/api/mk';

@@ -9,8 +9,7 @@ import { LoginReply } from '../../models';
 import { SocialCredentials, SocialProvider, SocialSignIn } from '../../platform/social';
 import { StartPage } from '../start/start.page';
 
-/** The storage key of the session token. */
-export const TOKEN_KEY = 'Veskkey';
+import { TOKEN_KEY } from '../../platform/storage';
 
 /** Where the session token outlives a restart (Capacitor Preferences; localStorage in a browser). */
 export interface TokenStore {

@@ -280,6 +280,19 @@ describe('RegisterPage', () => {
     expect(el().querySelector('.logoCard img')?.getAttribute('src') ?? null).toBe(src);
   });
 
+  it('the card asks before removing a picked logo, and asks nothing while it is empty', async () => {
+    page.chooseType(new CustomEvent('ionChange', { detail: { value: 2 } }));
+    render();
+    const card = () => el().querySelector('.logoCard') as HTMLElement;
+    card().click();
+    await settle();
+    expect(fakes.overlays.alerts).toEqual([]);
+    pickLogo();
+    card().click();
+    await settle();
+    expect(fakes.overlays.alerts.map((a) => a.message ?? a.header)).toHaveLength(1);
+  });
+
   it('offers the account types, the shop types and the regions in their order', async () => {
     page.chooseType(new CustomEvent('ionChange', { detail: { value: 2 } }));
     render();

@@ -212,6 +212,11 @@ export class RegisterPage extends SignInScreen implements OnDestroy {
     }
   }
 
+  /** The card's cross: asks before removing the logo; an empty card has nothing to ask about. */
+  removeLogo(): Promise<void> {
+    return this.camera.main_picture ? this.camera.deleteMainPhoto() : Promise.resolve();
+  }
+
   goToLogIn(): Promise<void> {
     return this.navService.push('LoginPage', undefined, this.nav);
   }
