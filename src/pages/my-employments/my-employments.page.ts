@@ -14,7 +14,7 @@ import { NoResultsComponent, ResultsListComponent } from '../../components/list-
 import { Nav } from '../../app/nav.service';
 import { CameraService } from '../../services/camera.service';
 import { VeskService, seg } from '../../services/vesk.service';
-import { ListPager } from '../../services/paging';
+import { OwnList } from '../my-listings/own-list';
 import { Id, JobListing } from '../../models';
 import { EmploymentDetailPage } from '../employment-detail/employment-detail.page';
 import { JobListingPage } from '../job-listing/job-listing.page';
@@ -30,7 +30,7 @@ import { isJobSeekerAd, jobEntries, posterText } from './job-rules';
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent],
 })
-export class MyEmploymentsPage implements OnDestroy {
+export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   readonly app = inject(Nav);
@@ -44,33 +44,14 @@ export class MyEmploymentsPage implements OnDestroy {
     { text: 'sort.new', value: '' },
     { text: 'sort.popular', value: '&ordering=-page_views' },
   ];
-  readonly ordering = signal('');
-  /** This tab's own pager (see MyListingsPage). */
-  readonly pager: ListPager<JobListing> = this.service.newOwnPager<JobListing>();
-  readonly results = this.pager.results;
-  readonly responseFinished = this.pager.responseFinished;
+  readonly ordering = this.choice;
 
   readonly formatWhen = formatWhen;
   readonly posterText = posterText;
 
   constructor() {
+    super();
     this.load('');
-  }
-
-  private load(suffix: string): void {
-    this.service.clear();
-    this.pager.clear();
-    this.service.getListingsAuth(this.url + suffix, this.pager);
-  }
-
-  onSelectChange(value: string | null | undefined): void {
-    const suffix = value ?? '';
-    this.ordering.set(suffix);
-    this.load(suffix);
-  }
-
-  doInfinite(ev: any): void {
-    this.service.doInfiniteAuth(ev, this.pager);
   }
 
   async additionalOptions(row: JobListing): Promise<void> {

@@ -17,7 +17,7 @@ import { LongPress } from '../../app/long-press';
 import { CameraService } from '../../services/camera.service';
 import { VeskService, seg } from '../../services/vesk.service';
 import { ListingActions } from '../../services/listing-actions';
-import { ListPager } from '../../services/paging';
+import { OwnList } from './own-list';
 import { Id, Listing, SelfListingRow } from '../../models';
 import { NewListingTabsPage } from '../new-listing-tabs/new-listing-tabs.page';
 import { NewAuctionTabsPage } from '../new-auction-tabs/new-auction-tabs.page';
@@ -36,7 +36,7 @@ import {
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonHeader, IonIcon, IonButton, IonSelect, IonSelectOption, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, LongPress, ResultsListComponent, NoResultsComponent],
 })
-export class MyListingsPage implements OnDestroy {
+export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly camera = inject(CameraService);
   readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
@@ -52,11 +52,7 @@ export class MyListingsPage implements OnDestroy {
     { text: 'mobile.active', value: '&is_sold=false' },
     { text: 'userProfile.sold', value: '&is_sold=true' },
   ];
-  readonly filter = signal('');
-  /** This tab's own pager: other tabs and the form hosts' `clear` never touch its rows or next page. */
-  readonly pager: ListPager<SelfListingRow> = this.service.newOwnPager<SelfListingRow>();
-  readonly results = this.pager.results;
-  readonly responseFinished = this.pager.responseFinished;
+  readonly filter = this.choice;
   readonly selectArray = signal<Id[]>([]);
   readonly flags = signal<BulkFlags>({ actionSell: true, actionActivate: true, actionDeactivate: true });
   readonly anyAction = computed(() => {
@@ -70,23 +66,8 @@ export class MyListingsPage implements OnDestroy {
   readonly formatWhen = formatWhen;
 
   constructor() {
+    super();
     this.load('');
-  }
-
-  private load(suffix: string): void {
-    this.service.clear();
-    this.pager.clear();
-    this.service.getListingsAuth(this.url + suffix, this.pager);
-  }
-
-  onSelectChange(value: string | null | undefined): void {
-    const suffix = value ?? '';
-    this.filter.set(suffix);
-    this.load(suffix);
-  }
-
-  doInfinite(ev: any): void {
-    this.service.doInfiniteAuth(ev, this.pager);
   }
 
   // ---- selection ----

@@ -11,7 +11,7 @@ import { FavoriteListingHeartComponent, NoResultsComponent, ResultsListComponent
 import { ListingService } from '../../services/listing.service';
 import { Nav } from '../../app/nav.service';
 import { VeskService } from '../../services/vesk.service';
-import { ListPager } from '../../services/paging';
+import { OwnList } from '../my-listings/own-list';
 import { Id, SelfListingRow } from '../../models';
 import { ListingDetailPage } from '../listing-detail/listing-detail.page';
 import { AuctionDetailPage } from '../auction-detail/auction-detail.page';
@@ -26,7 +26,7 @@ import { formatPrice, formatWhen, isAuction } from '../my-listings/row-format';
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonHeader, IonSelect, IonSelectOption, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, FavoriteListingHeartComponent],
 })
-export class MySavedListingsPage implements OnDestroy {
+export class MySavedListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
   readonly app = inject(Nav);
   readonly service = inject(VeskService);
@@ -40,33 +40,14 @@ export class MySavedListingsPage implements OnDestroy {
     { text: 'mobile.active', value: '&is_sold=false' },
     { text: 'userProfile.sold', value: '&is_sold=true' },
   ];
-  readonly filter = signal('');
-  /** This tab's own pager (see MyListingsPage). */
-  readonly pager: ListPager<SelfListingRow> = this.service.newOwnPager<SelfListingRow>();
-  readonly results = this.pager.results;
-  readonly responseFinished = this.pager.responseFinished;
+  readonly filter = this.choice;
 
   readonly formatPrice = formatPrice;
   readonly formatWhen = formatWhen;
 
   constructor() {
+    super();
     this.load('');
-  }
-
-  private load(suffix: string): void {
-    this.service.clear();
-    this.pager.clear();
-    this.service.getListingsAuth(this.url + suffix, this.pager);
-  }
-
-  onSelectChange(value: string | null | undefined): void {
-    const suffix = value ?? '';
-    this.filter.set(suffix);
-    this.load(suffix);
-  }
-
-  doInfinite(ev: any): void {
-    this.service.doInfiniteAuth(ev, this.pager);
   }
 
   goToListingDetail(id: Id | undefined, onAuction: unknown): void {
