@@ -87,7 +87,7 @@ export class DetailContacts {
   readonly detail = input.required<DetailBase>({ alias: 'detailContacts' });
 }
 
-/** The cleaned description and the specification chips; the block is empty when both are. */
+/** The cleaned description and the attribute chips; the block is empty when both are. */
 @Component({
   selector: '[detailDescription]',
   imports: [IonChip, TranslatePipe],

@@ -4,8 +4,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -14,6 +12,7 @@ import { NoResultsComponent, ResultsListComponent } from '../../components/list-
 import { Nav } from '../../app/nav.service';
 import { CameraService } from '../../services/camera.service';
 import { VeskService, seg } from '../../services/vesk.service';
+import { OwnChoice } from '../my-listings/own-choice';
 import { OwnList } from '../my-listings/own-list';
 import { Id, JobListing } from '../../models';
 import { EmploymentDetailPage } from '../employment-detail/employment-detail.page';
@@ -28,7 +27,7 @@ import { isJobSeekerAd, jobEntries, posterText } from './job-rules';
   templateUrl: './my-employments.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent],
+  imports: [IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, OwnChoice],
 })
 export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });

@@ -5,8 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -17,6 +15,7 @@ import { LongPress } from '../../app/long-press';
 import { CameraService } from '../../services/camera.service';
 import { VeskService, seg } from '../../services/vesk.service';
 import { ListingActions } from '../../services/listing-actions';
+import { OwnChoice } from './own-choice';
 import { OwnList } from './own-list';
 import { Id, Listing, SelfListingRow } from '../../models';
 import { NewListingTabsPage } from '../new-listing-tabs/new-listing-tabs.page';
@@ -34,7 +33,7 @@ import {
   templateUrl: './my-listings.page.html',
   styleUrl: './my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, IonSelect, IonSelectOption, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, LongPress, ResultsListComponent, NoResultsComponent],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, LongPress, ResultsListComponent, NoResultsComponent, OwnChoice],
 })
 export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly camera = inject(CameraService);

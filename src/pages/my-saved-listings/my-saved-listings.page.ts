@@ -2,8 +2,6 @@ import { Component, OnDestroy, ViewEncapsulation, inject, input, signal } from '
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,6 +9,7 @@ import { FavoriteListingHeartComponent, NoResultsComponent, ResultsListComponent
 import { ListingService } from '../../services/listing.service';
 import { Nav } from '../../app/nav.service';
 import { VeskService } from '../../services/vesk.service';
+import { OwnChoice } from '../my-listings/own-choice';
 import { OwnList } from '../my-listings/own-list';
 import { Id, SelfListingRow } from '../../models';
 import { ListingDetailPage } from '../listing-detail/listing-detail.page';
@@ -24,7 +23,7 @@ import { formatPrice, formatWhen, isAuction } from '../my-listings/row-format';
   templateUrl: './my-saved-listings.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonSelect, IonSelectOption, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, FavoriteListingHeartComponent],
+  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, FavoriteListingHeartComponent, OwnChoice],
 })
 export class MySavedListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
