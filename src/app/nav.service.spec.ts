@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Component } from '@angular/core';
-import { Nav } from './nav.service';
+import { Nav, lazyScreen } from './nav.service';
 
 @Component({ selector: 'page-dummy', template: '' })
 class DummyPage {}
@@ -32,6 +32,19 @@ describe('Nav', () => {
     const { FaqPage } = await import('../pages/faq/faq.page');
     expect(pushed[0][1]).toBe(FaqPage);
     expect(pushed[1][2]).toEqual({ params: { id: 3 } });
+  });
+
+  it('opens a loader\'s screen, fetching its code once and again after a failed fetch', async () => {
+    const nav = TestBed.inject(Nav);
+    const stack = fakeStack();
+    nav.attachRoot(stack as any);
+    let calls = 0;
+    const screen = lazyScreen(() => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(DummyPage)));
+    await expect(nav.push(screen)).rejects.toThrow('offline');
+    await nav.push(screen, 1);
+    await nav.push(screen, 2);
+    expect(calls).toBe(2);
+    expect(stack.calls).toEqual([['push', DummyPage, { params: 1 }], ['push', DummyPage, { params: 2 }]]);
   });
 
   it('opens a class on the stack it is given, passing the bare parameter through', async () => {

@@ -2,8 +2,18 @@ import { Injectable, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenName, screenLoaders } from './screens';
 
-/** A screen: its class, or the name of a screen fetched on first use. */
-export type Screen = Type<unknown> | ScreenName;
+/** A screen whose code is fetched on first use: `lazyScreen(() => import('...').then((m) => m.XPage))`. */
+export interface LazyScreen {
+  readonly load: () => Promise<Type<unknown>>;
+}
+
+/** Wraps a loader so that `Nav` fetches the screen's code the first time it is opened. */
+export function lazyScreen(load: () => Promise<Type<unknown>>): LazyScreen {
+  return { load };
+}
+
+/** A screen: its class, a loader, or the name of a screen fetched on first use. */
+export type Screen = Type<unknown> | ScreenName | LazyScreen;
 
 /** The navigation stack that the element or the Angular wrapper exposes. */
 type Stack = Pick<IonNav, 'push' | 'pop' | 'setRoot' | 'getLength' | 'canGoBack'> | HTMLIonNavElement;
@@ -16,6 +26,7 @@ type Stack = Pick<IonNav, 'push' | 'pop' | 'setRoot' | 'getLength' | 'canGoBack'
 export class Nav {
   private rootNav: Stack | undefined;
   private readonly loaded = new Map<ScreenName, Promise<Type<unknown>>>();
+  private readonly lazyLoaded = new WeakMap<LazyScreen, Promise<Type<unknown>>>();
   /** How many times each named screen's code was fetched (once per run). */
   readonly fetches = new Map<ScreenName, number>();
 
@@ -29,6 +40,7 @@ export class Nav {
 
   /** The class of a screen; a name's code is fetched the first time and kept. */
   resolve(screen: Screen): Promise<Type<unknown>> {
+    if (isLazy(screen)) return this.resolveLazy(screen);
     if (typeof screen !== 'string') return Promise.resolve(screen);
     let pending = this.loaded.get(screen);
     if (!pending) {
@@ -38,6 +50,16 @@ export class Nav {
       pending = loader();
       pending.catch(() => this.loaded.delete(screen));
       this.loaded.set(screen, pending);
+    }
+    return pending;
+  }
+
+  private resolveLazy(screen: LazyScreen): Promise<Type<unknown>> {
+    let pending = this.lazyLoaded.get(screen);
+    if (!pending) {
+      pending = screen.load();
+      pending.catch(() => this.lazyLoaded.delete(screen));
+      this.lazyLoaded.set(screen, pending);
     }
     return pending;
   }
@@ -62,6 +84,10 @@ export class Nav {
   async length(stack?: Stack | null): Promise<number> {
     return (await (stack ?? this.rootNav)?.getLength()) ?? 0;
   }
+}
+
+function isLazy(screen: Screen): screen is LazyScreen {
+  return typeof screen === 'object' && screen !== null && typeof (screen as LazyScreen).load === 'function';
 }
 
 function propsOf(param: unknown): { params: unknown } | undefined {
