@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Nav } from '../../app/nav.service';
 import { VeskService } from '../../services/vesk.service';
 import { openExternal, safeHttpUrl } from '../../platform/links';
-import { EditProfilePage } from '../edit-profile/edit-profile.page';
+import { screens } from '../../app/screens';
 import { SocialLink, socialLinks } from './social-links';
 
 /** The signed-in user's own record: picture, name, counts, contacts, credits, last sign-in and social pages. */
@@ -42,7 +42,7 @@ export class UserProfilePage {
 
   /** The editor covers the whole tab host, so it goes on the root stack. */
   editProfile(): void {
-    void this.app.push(EditProfilePage);
+    void this.app.push(screens.EditProfilePage);
   }
 
   OpenUrl(url: string | undefined): void {
