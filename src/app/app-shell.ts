@@ -16,12 +16,9 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { Platform } from '@ionic/angular/platform';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Nav, Screen } from './nav.service';
+import { actionSheetController, alertController, popoverController, toastController } from './overlays';
 import { registerShellIcons } from './shell-icons';
 import { settings } from './settings';
 import { setLanguage } from './i18n/translation';
@@ -106,10 +103,11 @@ export class AppShell implements AfterViewInit {
   private readonly dialer = inject(Dialer);
   private readonly mail = inject(MailComposer);
   private readonly menu = inject(MenuController);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  // Overlays arrive with their first use.
+  private readonly popoverCtrl = popoverController();
+  private readonly actionSheetCtrl = actionSheetController();
+  private readonly alertCtrl = alertController();
+  private readonly toastCtrl = toastController();
 
   readonly rootPage: Type<unknown> = StartPage;
   /** Unset until the platform is ready; the menu's upper list is empty until then. */

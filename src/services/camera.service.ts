@@ -17,9 +17,7 @@
  * so that a form is sent with every file part in place.
  */
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { actionSheetController, alertController, loadingController } from '../app/overlays';
 import { Id } from '../models';
 import { FilePlatform, ResolvedFile } from '../platform/files';
 import { MediaPlatform, PickRequest } from '../platform/media';
@@ -41,9 +39,9 @@ export class CameraService {
   readonly service = inject(VeskService);
   private readonly media = inject(MediaPlatform);
   private readonly files = inject(FilePlatform);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
-  private readonly loader = inject(LoadingController);
+  private readonly sheets = actionSheetController();
+  private readonly alerts = alertController();
+  private readonly loader = loadingController();
 
   /** Changes whenever any field changes. */
   readonly version = signal(0);

@@ -1,11 +1,11 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { popoverController } from '../app/overlays';
 import { Nav, Screen } from '../app/nav.service';
 
 /** Opens screens as popovers anchored at the tap that asked for them; each opening builds a new one. */
 @Injectable({ providedIn: 'root' })
 export class PopoverService {
-  readonly popover = inject(PopoverController);
+  readonly popover = popoverController();
   private readonly nav = inject(Nav);
 
   /** The job filter popover, without parameters. */

@@ -1,12 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Platform } from '@ionic/angular/platform';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { settings } from '../app/settings';
+import { actionSheetController, alertController, loadingController } from '../app/overlays';
 import {
   Id, ListingDraft, AuctionDraft, JobListingDraft, PagedList, QuerySuffix, RequestResult, User, ValidationErrors, emptyUser,
 } from '../models';
@@ -36,9 +34,9 @@ export class VeskService {
   readonly platform = inject(Platform);
   readonly events = inject(Events);
   readonly translateService = inject(TranslateService);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
-  private readonly loader = inject(LoadingController);
+  private readonly sheets = actionSheetController();
+  private readonly alerts = alertController();
+  private readonly loader = loadingController();
   private readonly sharing = inject(Sharing);
 
   serverUrl = settings.serverRoot + '/mk';

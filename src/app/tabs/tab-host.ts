@@ -1,7 +1,8 @@
 import {
-  AfterViewInit, Component, DestroyRef, ElementRef, Type, ViewEncapsulation, computed, inject, input, output, signal, viewChild,
+  AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, Type, ViewEncapsulation, computed, inject, input, output,
+  signal, viewChild,
 } from '@angular/core';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -10,6 +11,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Nav, Screen } from '../nav.service';
+
+// The element itself, not Ionic's Angular wrapper of it: the wrapper exists for router outlets and
+// would bring the router into every bundle that holds a stack.
+defineTabs();
 
 export interface TabDef {
   /** The tab's name, unique within its host. */
@@ -33,7 +38,8 @@ export interface TabDef {
   templateUrl: './tab-host.html',
   styleUrl: './tab-host.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav, IonIcon, TranslatePipe],
+  imports: [IonTab, IonTabBar, IonTabButton, IonLabel, IonNav, IonIcon, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabHost implements AfterViewInit {
   private readonly nav = inject(Nav);
@@ -55,7 +61,7 @@ export class TabHost implements AfterViewInit {
     const tab = this.selected();
     return tab !== undefined && (this.depth()[tab] ?? 1) > 1;
   });
-  private readonly ionTabs = viewChild.required<IonTabs>('tabsEl');
+  private readonly ionTabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('tabsEl');
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   constructor() {
@@ -74,12 +80,12 @@ export class TabHost implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const first = this.tabs()[this.selectedIndex()]?.id;
-    if (first && first !== this.tabs()[0]?.id) void this.ionTabs().select(first);
+    if (first && first !== this.tabs()[0]?.id) void this.ionTabs().nativeElement.select(first);
   }
 
   /** Selects a tab by its name. */
   select(id: string): void {
-    void this.ionTabs().select(id);
+    void this.ionTabs().nativeElement.select(id);
   }
 
   onTabChange(id: string): void {

@@ -1,0 +1,13 @@
+import { chromium } from '@playwright/test';
+const url = process.argv[2];
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+const p = await ctx.newPage();
+const cdp = await ctx.newCDPSession(p);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await p.addInitScript(() => { window.__ls = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__ls.push({ v: e.value, t: e.startTime, src: (e.sources || []).map((s) => (s.node ? (s.node.nodeName + '.' + (s.node.className || '') + ' ' + (s.node.textContent || '').slice(0, 30)) : '?') + ' ' + JSON.stringify(s.previousRect) + '->' + JSON.stringify(s.currentRect)) }); }).observe({ type: 'layout-shift', buffered: true }); });
+await p.goto(url);
+await p.waitForTimeout(4000);
+console.log(await p.evaluate(() => performance.getEntriesByType('resource').filter((e) => /woff/.test(e.name)).map((e) => e.name.split('/').pop() + ' @' + e.startTime.toFixed(0))));
+console.log(JSON.stringify(await p.evaluate(() => window.__ls), null, 1));
+await b.close();

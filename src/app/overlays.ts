@@ -1,0 +1,56 @@
+import { EnvironmentInjector, Type, inject, runInInjectionContext } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+type Controller = { create: (...a: any[]) => Promise<unknown> };
+type Loader<C extends Controller> = () => Promise<Type<C>>;
+
+/** The part of an overlay controller its callers use. */
+export type LazyController<C extends Controller> = Pick<C, 'create'>;
+
+const loadAlert: Loader<AlertController> = () => import('@ionic/angular/alert-controller').then((m) => m.AlertController);
+const loadSheet: Loader<ActionSheetController> = () =>
+  import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);
+const loadLoading: Loader<LoadingController> = () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController);
+const loadPopover: Loader<PopoverController> = () => import('@ionic/angular/popover-controller').then((m) => m.PopoverController);
+const loadToast: Loader<ToastController> = () => import('@ionic/angular/toast-controller').then((m) => m.ToastController);
+
+/** Controller classes whose code has arrived; from then on an overlay is created without a wait. */
+const arrived = new Map<Loader<Controller>, Type<Controller>>();
+
+/**
+ * An overlay controller whose code, with its Ionic component, is fetched the first time an overlay
+ * is created; until then start-up carries none of it. Call in an injection context (a field).
+ * A failed fetch is not kept, so the next overlay tries again.
+ */
+export function lazyController<C extends Controller>(load: Loader<C>): LazyController<C> {
+  const injector = inject(EnvironmentInjector);
+  let instance: C | undefined;
+  // The popover controller is provided by no one at start (so that start-up does not carry it): made here then.
+  const controller = (type: Type<C>): C =>
+    (instance ??= injector.get(type, null) ?? runInInjectionContext(injector, () => new type()));
+  const create = (opts: unknown) => {
+    const type = arrived.get(load) as Type<C> | undefined;
+    if (type) return controller(type).create(opts);
+    return load().then((t) => {
+      arrived.set(load, t);
+      return controller(t).create(opts);
+    });
+  };
+  return { create: create as C['create'] };
+}
+
+export const alertController = () => lazyController(loadAlert);
+export const actionSheetController = () => lazyController(loadSheet);
+export const loadingController = () => lazyController(loadLoading);
+export const popoverController = () => lazyController(loadPopover);
+export const toastController = () => lazyController(loadToast);
+
+/** Fetches every controller's code now (unit tests, where overlays are fakes and timing is counted in ticks). */
+export async function preloadOverlays(): Promise<void> {
+  const all: Loader<Controller>[] = [loadAlert, loadSheet, loadLoading, loadPopover, loadToast];
+  await Promise.all(all.map((l) => l().then((t) => void arrived.set(l, t))));
+}
