@@ -38,6 +38,10 @@ test('at start no screen code but the start screen\'s is fetched', async ({ page
     (window as any).requestIdleCallback = () => 0;
   });
   const urls = scriptLog(page);
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
+  });
   const bodies: Promise<string>[] = [];
   page.on('response', (r) => {
     if (r.request().resourceType() === 'script') bodies.push(r.text());
@@ -50,6 +54,11 @@ test('at start no screen code but the start screen\'s is fetched', async ({ page
   // Nor is another screen's code bundled into what start-up fetches: its tag would be there.
   const tags = new Set((await Promise.all(bodies)).flatMap((b) => [...b.matchAll(/"(page-[a-z0-9-]+)"/g)].map((m) => m[1])));
   expect([...tags]).toEqual(['page-start']);
+  // Only the faces the start screen shows, each the one the page preloads, once.
+  const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((ls) => ls.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(new Set(fonts).size).toBe(fonts.length);
+  expect(preloaded).toEqual(expect.arrayContaining(fonts));
 });
 
 test('idle prefetch never fetches a screen opened by name, and each screen\'s code is fetched once', async ({ page }) => {

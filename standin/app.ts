@@ -4,6 +4,7 @@
 import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyCompress from '@fastify/compress';
 import { readdirSync, existsSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -41,6 +42,8 @@ export function origin(req: FastifyRequest): string {
 
 export async function buildApp(opts: { clientDir?: string; logger?: boolean } = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: false }, bodyLimit: 50 * 1024 * 1024 });
+  // Answers go out compressed as the deployment's web server sends them: brotli where the client takes it, else gzip.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 
   app.addHook('onRequest', async (req) => {

@@ -2,7 +2,21 @@ import { ApplicationConfig, DOCUMENT, EnvironmentProviders, inject, makeEnvironm
 import { provideHttpClient } from '@angular/common/http';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
-import { provideAppTranslation } from './i18n/translation';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, timeout } from 'rxjs';
+import { DEFAULT_LANGUAGE, provideAppTranslation, setLanguage } from './i18n/translation';
+
+/**
+ * The first screen is drawn once its table is there (index.html preloads it), so no key shows and
+ * then changes width under the reader; a table that fails or is late does not hold the start up.
+ */
+function provideFirstTable(): EnvironmentProviders {
+  return provideAppInitializer(() =>
+    firstValueFrom(setLanguage(inject(TranslateService), DEFAULT_LANGUAGE).pipe(timeout(3000)), { defaultValue: undefined }).catch(
+      () => undefined,
+    ),
+  );
+}
 
 /**
  * What Ionic's own provider sets up, less the router's input binding and the modal and popover
@@ -28,5 +42,6 @@ export const appConfig: ApplicationConfig = {
     // One look on every platform; a tab host hides its bar itself while a tab shows a sub-screen.
     provideIonic({ mode: 'md', useSetInputAPI: true } as IonicConfig),
     ...provideAppTranslation(),
+    provideFirstTable(),
   ],
 };
