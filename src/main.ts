@@ -2,8 +2,6 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppShell } from './app/app-shell';
-import { registerIcons } from './app/icons';
 
 enableProdMode();
-registerIcons();
 bootstrapApplication(AppShell, appConfig).catch((err) => console.error(err));

@@ -1,15 +1,8 @@
 import { AfterViewInit, Component, ElementRef, Type, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -17,7 +10,7 @@ import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { Platform } from '@ionic/angular/platform';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Nav, Screen } from './nav.service';
+import { Nav, Screen, whenIdle } from './nav.service';
 import { actionSheetController, alertController, popoverController, toastController } from './overlays';
 import { registerShellIcons } from './shell-icons';
 import { settings } from './settings';
@@ -80,8 +73,7 @@ const REFUSED = new Set([401, 403]);
   styleUrl: './app-shell.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
-    IonApp, IonNav, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonList, IonItem, IonLabel, IonIcon,
-    IonFab, IonFabButton, IonFabList, TranslatePipe,
+    IonApp, IonNav, IonMenu, IonIcon, IonFab, IonFabButton, IonFabList, TranslatePipe, NgComponentOutlet,
   ],
 })
 export class AppShell implements AfterViewInit {
@@ -115,6 +107,9 @@ export class AppShell implements AfterViewInit {
   readonly fabMenu = signal<FabMenu>({ active: false });
   alertShown = false;
   readonly bottomBar = BOTTOM_BAR;
+  /** The side menu's rows, once fetched. */
+  readonly sideMenu = signal<Type<unknown> | undefined>(undefined);
+  private sideMenuPending: Promise<void> | undefined;
 
   private readonly navEl = viewChild('rootNav', { read: ElementRef });
   private viewShown!: () => void;
@@ -149,6 +144,16 @@ export class AppShell implements AfterViewInit {
     });
     this.fabMenu.set({ active: false });
     this.nav.prefetchWhenIdle(PREFETCHED);
+    whenIdle(() => void this.loadSideMenu());
+  }
+
+  /** Fetches the side menu's rows; a failed fetch is tried again at the next opening. */
+  loadSideMenu(): Promise<void> {
+    return (this.sideMenuPending ??= import('./side-menu')
+      .then((m) => this.sideMenu.set(m.SideMenu))
+      .catch(() => {
+        this.sideMenuPending = undefined;
+      }));
   }
 
   private buildPages(): SideMenuEntry[] {
@@ -252,6 +257,7 @@ export class AppShell implements AfterViewInit {
   }
 
   toggleMenu(): void {
+    void this.loadSideMenu();
     void this.menu.toggle();
   }
 

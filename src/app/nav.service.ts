@@ -1,6 +1,7 @@
 import { Injectable, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { LazyScreen, ScreenName, screenLoaders } from './screens';
+import { registerAllIcons } from './shell-icons';
 
 export { lazyScreen } from './screens';
 export type { LazyScreen } from './screens';
@@ -41,7 +42,7 @@ export class Nav {
       const loader = screenLoaders[screen];
       if (!loader) return Promise.reject(new Error('unknown screen ' + screen));
       this.fetches.set(screen, (this.fetches.get(screen) ?? 0) + 1);
-      pending = loader();
+      pending = withIcons(loader());
       pending.catch(() => this.loaded.delete(screen));
       this.loaded.set(screen, pending);
     }
@@ -51,7 +52,7 @@ export class Nav {
   private resolveLazy(screen: LazyScreen): Promise<Type<unknown>> {
     let pending = this.lazyLoaded.get(screen);
     if (!pending) {
-      pending = screen.load();
+      pending = withIcons(screen.load());
       pending.catch(() => this.lazyLoaded.delete(screen));
       this.lazyLoaded.set(screen, pending);
     }
@@ -63,14 +64,12 @@ export class Nav {
    * A failed fetch is forgotten: the first real opening tries again.
    */
   prefetchWhenIdle(list: readonly LazyScreen[]): void {
-    const idle: (cb: () => void) => void =
-      typeof requestIdleCallback === 'function' ? (cb) => requestIdleCallback(cb, { timeout: 5000 }) : (cb) => setTimeout(cb, 300);
     let i = 0;
     const next = (): void => {
       if (i >= list.length) return;
-      void this.resolveLazy(list[i++]).catch(() => undefined).finally(() => idle(next));
+      void this.resolveLazy(list[i++]).catch(() => undefined).finally(() => whenIdle(next));
     };
-    idle(next);
+    whenIdle(next);
   }
 
   // A screen outside any stack (a popover, say) hands in a null stack: that means the root one,
@@ -103,6 +102,17 @@ export class Nav {
   async length(stack?: Stack | null): Promise<number> {
     return (await (stack ?? this.rootNav)?.getLength()) ?? 0;
   }
+}
+
+/** Runs `work` when the main thread is next idle (soon after, where the browser cannot tell). */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
+  else setTimeout(work, 300);
+}
+
+/** A screen's code together with the icons every screen may name. */
+function withIcons(screen: Promise<Type<unknown>>): Promise<Type<unknown>> {
+  return Promise.all([screen, registerAllIcons()]).then(([component]) => component);
 }
 
 function isLazy(screen: Screen): screen is LazyScreen {

@@ -1,4 +1,5 @@
 import { EnvironmentInjector, Type, inject, runInInjectionContext } from '@angular/core';
+import { registerAllIcons } from './shell-icons';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -35,7 +36,7 @@ export function lazyController<C extends Controller>(load: Loader<C>): LazyContr
   const create = (opts: unknown) => {
     const type = arrived.get(load) as Type<C> | undefined;
     if (type) return controller(type).create(opts);
-    return load().then((t) => {
+    return Promise.all([load(), registerAllIcons()]).then(([t]) => {
       arrived.set(load, t);
       return controller(t).create(opts);
     });
