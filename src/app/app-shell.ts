@@ -63,6 +63,9 @@ export const LANGUAGE_CHOICES = [
 /** The page's language tag for a code: upper-case texts follow its rules (Turkish dotted İ). */
 export const LANGUAGE_TAGS: Record<string, string> = { mk: 'mk', en: 'en', al: 'sq', tr: 'tr' };
 
+/** How long after the start screen shows the menu's rows and the likely next screens are fetched. */
+export const IDLE_WORK_DELAY_MS = 2000;
+
 /** A server answer that means the token is no longer accepted. */
 const REFUSED = new Set([401, 403]);
 
@@ -143,8 +146,11 @@ export class AppShell implements AfterViewInit {
       void this.nav.push(screen);
     });
     this.fabMenu.set({ active: false });
-    this.nav.prefetchWhenIdle(PREFETCHED);
-    whenIdle(() => void this.loadSideMenu());
+    // Left until the start screen has settled, so the first taps on it never queue behind this work.
+    setTimeout(() => {
+      this.nav.prefetchWhenIdle(PREFETCHED);
+      whenIdle(() => void this.loadSideMenu());
+    }, IDLE_WORK_DELAY_MS);
   }
 
   /** Fetches the side menu's rows; a failed fetch is tried again at the next opening. */
