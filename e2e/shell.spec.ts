@@ -121,6 +121,10 @@ test('the posting menu opens the sign-in screen while signed out', async ({ page
 });
 
 test('a screen loaded by name is fetched once however often it is opened', async ({ page }) => {
+  // Without the idle fetching of likely next screens, which would land in the middle of this count.
+  await page.addInitScript(() => {
+    (window as any).requestIdleCallback = () => 0;
+  });
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
