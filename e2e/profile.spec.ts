@@ -161,9 +161,9 @@ test('a saved listing is taken off the list with its heart and stays in place', 
   await expect(rows).toHaveCount(4);
   const first = rows.first();
   const id = Number(await first.getAttribute('data-id'));
-  await expect(first.locator('.rowHeart ion-icon')).toHaveClass(/favoriteActive/);
+  await expect(first.locator('.rowHeart .saveButton')).toHaveClass(/favoriteActive/);
   await first.locator('.rowHeart').click();
-  await expect(first.locator('.rowHeart ion-icon')).not.toHaveClass(/favoriteActive/);
+  await expect(first.locator('.rowHeart .saveButton')).not.toHaveClass(/favoriteActive/);
   await expect(rows).toHaveCount(4);
   const toggles = await requests(request, 'POST', '/accounts/user/save/listing/');
   expect(toggles.map((t) => t.body)).toEqual([{ listing_id: id }]);

@@ -1,5 +1,5 @@
 // npm run bench: builds the production client and prints one table of start-up and list figures.
-//   node scripts/bench.mjs [--no-build] [--dist <dir>] [--runs 5] [--starter <dir>]
+//   node scripts/bench.mjs [--no-build] [--dist <dir>] [--runs 5] [--starter <dir>] [--rows-only]
 // --dist measures another build (a copy kept from before a change, say); --starter adds a column for
 // another built client (a tabs starter) measured in the same run under the same throttling.
 import { execFileSync, spawn } from 'node:child_process';
@@ -119,7 +119,7 @@ const READY_PROBE = `(() => {
 })();`;
 
 async function startup(browser, url, readySelector) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
@@ -173,10 +173,12 @@ async function startupMedians(browser, url, readySelector) {
 // ---- list rows: a listings list scrolled to 500 rows, answers generated in the browser's network layer ----
 
 async function rows(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   let template;
+  let hold = false;
+  let asked;
   await page.route(/\/api\/[a-z]+\/listings\?/, async (route) => {
     const u = new URL(route.request().url());
     if (!template) {
@@ -191,7 +193,10 @@ async function rows(browser, url) {
     });
     u.searchParams.set('page', String(n + 1));
     const next = (n * PAGE) < ROWS ? u.toString() : null;
+    // Held until the measurement is ready for it, so the cost counted is the append's alone.
+    if (hold) await new Promise((r) => (hold = r));
     await route.fulfill({ json: { count: ROWS, next, previous: null, results } });
+    asked?.();
   });
   await page.addInitScript(() => {
     window.__long = [];
@@ -200,13 +205,12 @@ async function rows(browser, url) {
     }).observe({ type: 'longtask', buffered: true });
   });
   await page.goto(url);
-  await page.locator('page-start .yellowBlock ion-button').click();
+  await page.locator('page-start .yellowBlock ion-button').tap();
   const list = page.locator('page-listings .listRow');
   await list.nth(PAGE - 1).waitFor();
   await page.waitForTimeout(1500);
   await cdp.send('Performance.enable');
   const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name).value;
-  const settle = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
   await cdp.send('HeapProfiler.collectGarbage');
   const heap0 = await metric('JSHeapUsedSize');
   const nodes0 = await metric('Nodes');
@@ -215,14 +219,32 @@ async function rows(browser, url) {
   await page.evaluate(() => (window.__long.length = 0));
   const costs = [];
   let count = rows0;
+  // Each page: scroll to the end, let the list ask for the next page and settle, then count the
+  // main thread's work from the answer's arrival to the new rows drawn.
   while (count < ROWS) {
+    hold = true;
+    let release;
+    const waiting = new Promise((r) => (asked = r));
+    await page.evaluate(() => [...document.querySelectorAll('page-listings ion-content')].at(-1).scrollToBottom(0));
+    while (hold === true) await page.waitForTimeout(20);
+    release = hold;
+    await page.waitForTimeout(300);
+    await page.evaluate((n) => {
+      window.__appended = new Promise((res) => {
+        const seen = () => document.querySelectorAll('page-listings .listRow').length > n;
+        const obs = new MutationObserver(() => {
+          if (!seen()) return;
+          obs.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => res()));
+        });
+        obs.observe(document.querySelector('page-listings app-results-list') ?? document.body, { childList: true, subtree: true });
+      });
+    }, count);
     const before = await metric('TaskDuration');
-    await page.evaluate(() => {
-      const c = [...document.querySelectorAll('page-listings ion-content')].at(-1);
-      return c.scrollToBottom(0);
-    });
-    await page.waitForFunction((n) => document.querySelectorAll('page-listings .listRow').length > n, count, { timeout: 30_000, polling: 50 });
-    await settle();
+    hold = false;
+    release();
+    await waiting;
+    await page.evaluate(() => window.__appended);
     costs.push((await metric('TaskDuration')) - before);
     count = await list.count();
   }
@@ -254,7 +276,7 @@ let start;
 let list;
 let theirs;
 try {
-  start = await startupMedians(browser, server.url + '/', 'page-start .yellowBlock ion-button');
+  start = args.includes('--rows-only') ? {} : await startupMedians(browser, server.url + '/', 'page-start .yellowBlock ion-button');
   list = await rows(browser, server.url + '/');
   if (starter) {
     const s2 = await serve(resolve(starter));

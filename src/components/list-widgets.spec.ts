@@ -82,7 +82,7 @@ describe('results list and no-results line', () => {
 });
 
 describe('hearts', () => {
-  const heart = (el: HTMLElement, tag: string) => el.querySelector(`${tag} ion-icon`) as HTMLElement;
+  const heart = (el: HTMLElement, tag: string) => el.querySelector(`${tag} .saveButton`) as HTMLElement;
 
   it('the sign-in heart is never marked and asks its host to open the sign-in screen', async () => {
     const { el, host } = await render();

@@ -7,16 +7,12 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ListingCard } from '../../models';
 import { PopoverService } from '../../services/popover.service';
 import { LIST_WIDGETS } from '../../components/list-widgets';
-import { PublicRowHead } from '../listings/public-row-head';
-import { WhenPipe } from '../../app/format';
+import { AuctionRow } from './auction-row';
 import { screens } from '../../app/screens';
 import { PublicListScreen } from '../listings/public-list';
 
@@ -49,7 +45,7 @@ export function auctionFinished(row: ListingCard): boolean {
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonContent, IonHeader, IonSelect, IonSelectOption, IonRefresher, IonRefresherContent, IonInfiniteScroll,
-    IonInfiniteScrollContent, IonItem, IonLabel, IonThumbnail, IonIcon, TranslatePipe, WhenPipe, ...LIST_WIDGETS, PublicRowHead,
+    IonInfiniteScrollContent, IonIcon, TranslatePipe, ...LIST_WIDGETS, AuctionRow,
   ],
 })
 export class AuctionsPage extends PublicListScreen {

@@ -151,7 +151,7 @@ describe('ListingsPage rows', () => {
     const { el } = await open([row(1), row(2)]);
     expect(el.querySelectorAll('app-login-heart').length).toBe(2);
     expect(el.querySelector('app-favorite-listing-heart')).toBeNull();
-    (el.querySelector('app-login-heart ion-icon') as HTMLElement).click();
+    (el.querySelector('app-login-heart .saveButton') as HTMLElement).click();
     const { LoginPage } = await import('../login/login.page');
     await vi.waitFor(() => expect(own.calls).toEqual([['push', LoginPage, undefined]]));
   });

@@ -7,15 +7,11 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { inject } from '@angular/core';
 import { PopoverService } from '../../services/popover.service';
 import { LIST_WIDGETS } from '../../components/list-widgets';
-import { PublicRowHead } from './public-row-head';
-import { PricePipe, WhenPipe } from '../../app/format';
+import { ListingRow } from './listing-row';
 import { screens } from '../../app/screens';
 import { PublicListScreen } from './public-list';
 
@@ -36,7 +32,7 @@ export const SORT_OPTIONS = [
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonContent, IonHeader, IonSelect, IonSelectOption, IonRefresher, IonRefresherContent, IonInfiniteScroll,
-    IonInfiniteScrollContent, IonItem, IonLabel, IonThumbnail, TranslatePipe, PricePipe, WhenPipe, ...LIST_WIDGETS, PublicRowHead,
+    IonInfiniteScrollContent, TranslatePipe, ...LIST_WIDGETS, ListingRow,
   ],
 })
 export class ListingsPage extends PublicListScreen {

@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ListingCard } from '../../models';
+import { PricePipe, WhenPipe } from '../../app/format';
+import { PublicRowHead } from './public-row-head';
+import type { PublicListScreen } from './public-list';
+
+/**
+ * One row of the listings list, on the row's own `div.listRow`. Checked only when its record
+ * changes (or a value it reads does), so appending a page costs the new rows, not the whole list.
+ */
+@Component({
+  selector: '[listingRow]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PublicRowHead, TranslatePipe, PricePipe, WhenPipe],
+  template: `
+    @let r = row();
+    <div class="rowPicture" (click)="list().goToListingDetail(r.id)">
+      <img [src]="r.main_picture_thumbnail" alt="" />
+    </div>
+    <div class="listRowText">
+      <div class="rowHead" [publicRowHead]="r" [list]="list()"></div>
+      <p class="rowPrice">{{ r.price | price }} {{ r.currency != null && r.currency !== '' ? ('curency.' + r.currency | translate) : '' }}</p>
+      <p class="rowOwner" (click)="list().goToUserDetail(r.owner?.id)">{{ 'listing.listener' | translate }}: <u>{{ r.owner?.username }}</u></p>
+      <p class="rowDate">{{ 'listing.publishedAt' | translate }}: {{ r.created_on | when }}</p>
+    </div>
+  `,
+})
+export class ListingRow {
+  readonly row = input.required<ListingCard>({ alias: 'listingRow' });
+  readonly list = input.required<PublicListScreen>();
+}
