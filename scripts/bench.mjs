@@ -291,23 +291,31 @@ try {
   server.stop();
 }
 
+// Targets the bench checks: what the build's own budget cannot (compressed size), and the rest.
+const BROTLI_TARGET = 170;
+const RAW_TARGET = 700;
+const PAGE_TARGET = 50;
+
 const ref = theirs
   ? { raw: theirs.raw, brotli: theirs.brotli, readyToTap: theirs.ready }
   : STARTER_REFERENCE;
+const mark = (ok) => (ok === undefined ? '' : ok ? 'met' : 'MISSED');
+const readyTarget = ref.readyToTap * 1.2;
+const rowsIn = list.rows ?? ROWS;
 const table = [
-  ['figure', 'ours', theirs ? 'starter (this run)' : 'starter (reference)', 'target'],
-  ['initial JS+CSS raw (kB)', fmt(ours.raw), fmt(ref.raw), '≤ 700'],
-  ['initial JS+CSS gzip (kB)', fmt(ours.gzip), theirs ? fmt(theirs.gzip) : '–', ''],
-  ['initial JS+CSS brotli (kB)', fmt(ours.brotli), fmt(ref.brotli), '≤ 170'],
-  [`first paint, ${CPU}× CPU (ms, median of ${runs})`, fmt(start.fcp), theirs ? fmt(theirs.fcp) : '–', ''],
-  [`ready to tap, ${CPU}× CPU (ms, median of ${runs})`, fmt(start.ready), fmt(ref.readyToTap), `≤ ${fmt(ref.readyToTap * 1.2)}`],
-  ['scripts fetched at start', fmt(start.scripts), theirs ? fmt(theirs.scripts) : '25', ''],
-  ['font files at start', fmt(start.fonts), theirs ? fmt(theirs.fonts) : '–', ''],
-  ['layout shift at start (CLS)', fmt(start.cls, 3), theirs ? fmt(theirs.cls, 3) : '–', '0'],
-  [`longest main-thread task, scroll to ${ROWS} rows, ${CPU}× (ms)`, list.longest ? fmt(list.longest) : '< 50', '', '< 50'],
-  [`main thread per appended page of ${PAGE}, ${CPU}× (ms, median)`, fmt(list.perPage), '', '≤ 50'],
-  [`heap per row at ${list.rows} rows (kB)`, fmt(list.heapPerRow, 1), '', '≤ 17'],
-  [`DOM nodes per row at ${list.rows} rows`, fmt(list.nodesPerRow, 1), '', ''],
+  ['figure', 'ours', theirs ? 'starter (this run)' : 'starter (reference)', 'target', ''],
+  ['initial JS+CSS raw (kB)', fmt(ours.raw), fmt(ref.raw), `≤ ${RAW_TARGET}`, mark(ours.raw <= RAW_TARGET)],
+  ['initial JS+CSS gzip (kB)', fmt(ours.gzip), theirs ? fmt(theirs.gzip) : '–', '', ''],
+  ['initial JS+CSS brotli (kB)', fmt(ours.brotli), fmt(ref.brotli), `≤ ${BROTLI_TARGET}`, mark(ours.brotli <= BROTLI_TARGET)],
+  [`first paint, ${CPU}× CPU (ms, median of ${runs})`, fmt(start.fcp), theirs ? fmt(theirs.fcp) : '–', '', ''],
+  [`ready to tap, ${CPU}× CPU (ms, median of ${runs})`, fmt(start.ready), fmt(ref.readyToTap), `≤ ${fmt(readyTarget)}`, start.ready === undefined ? '' : mark(start.ready <= readyTarget)],
+  ['scripts fetched at start', fmt(start.scripts), theirs ? fmt(theirs.scripts) : '25', '', ''],
+  ['font files at start', fmt(start.fonts), theirs ? fmt(theirs.fonts) : '–', '', ''],
+  ['layout shift at start (CLS)', fmt(start.cls, 3), theirs ? fmt(theirs.cls, 3) : '–', '0', start.cls === undefined ? '' : mark(start.cls === 0)],
+  [`longest main-thread task, scroll to ${ROWS} rows, ${CPU}× (ms)`, list.longest ? fmt(list.longest) : '< 50', '', '', ''],
+  [`main thread per appended page of ${PAGE}, ${CPU}× (ms, median)`, fmt(list.perPage), '', `≤ ${PAGE_TARGET}`, mark(list.perPage <= PAGE_TARGET)],
+  [`heap per row at ${rowsIn} rows (kB)`, fmt(list.heapPerRow, 1), '', '', ''],
+  [`DOM nodes per row at ${rowsIn} rows`, fmt(list.nodesPerRow, 1), '', '', ''],
 ];
 const widths = table[0].map((_, c) => Math.max(...table.map((r) => String(r[c]).length)));
 const line = (r) => '| ' + r.map((v, c) => String(v).padEnd(widths[c])).join(' | ') + ' |';
@@ -315,3 +323,5 @@ console.log('\n' + line(table[0]));
 console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
 for (const r of table.slice(1)) console.log(line(r));
 if (!theirs) console.log('\nStarter column: figures measured for the tabs starter on this machine class (not built in this run).');
+// The compressed size has no build budget; a miss here fails the run.
+if (ours.brotli > BROTLI_TARGET) process.exitCode = 1;
