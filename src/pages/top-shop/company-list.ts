@@ -1,0 +1,69 @@
+import { Component, Directive, OnDestroy, inject, input, output } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CompanyRow, Id } from '../../models';
+import { Nav, lazyScreen } from '../../app/nav.service';
+import { ListingService } from '../../services/listing.service';
+import { SafePipe } from '../../services/safe.pipe';
+import { PagedSource } from '../shop-listings/user-list';
+
+export const ShopsDetailPage = lazyScreen(() => import('../shops-detail/shops-detail.page').then((m) => m.ShopsDetailPage));
+const StartPage = lazyScreen(() => import('../start/start.page').then((m) => m.StartPage));
+
+/** A list of the shops directory: its own pager, so its rows and next page are its own whatever else pages meanwhile. */
+@Directive()
+export abstract class CompanyListScreen implements OnDestroy, PagedSource<CompanyRow> {
+  readonly nav = inject(IonNav, { optional: true });
+  readonly listingService = inject(ListingService);
+  readonly app = inject(Nav);
+  /** What the opener passed; the lists read nothing of it. */
+  readonly params = input<any>();
+  readonly pager = this.listingService.newPager<CompanyRow>();
+  readonly results = this.pager.results;
+  abstract readonly url: string;
+
+  ngOnDestroy(): void {
+    this.pager.clear();
+  }
+
+  protected load(suffix = ''): void {
+    this.listingService.getListings(this.url + suffix, this.pager);
+  }
+
+  doInfinite(ev: unknown): void {
+    this.listingService.doInfinite(ev, this.pager);
+  }
+
+  nothingToLoad(): boolean {
+    return !this.pager.nextPage;
+  }
+
+  /** A company's tabs, above the whole directory. */
+  goToListingDetail(id: Id): void {
+    void this.app.push(ShopsDetailPage, { id });
+  }
+
+  goToStart(): void {
+    void this.app.push(StartPage);
+  }
+}
+
+/** One company: its logo, name and number of listings; a tap anywhere opens its tabs. */
+@Component({
+  selector: 'app-company-row',
+  imports: [TranslatePipe, SafePipe],
+  template: `
+    @let r = row();
+    <div class="companyRow" role="button" [attr.data-id]="r.id" (click)="opened.emit(r.id)">
+      <div class="companyLogo" [style.background-image]="'url(' + r.profile_picture_url + ')' | safe: 'style'"></div>
+      <div class="companyText">
+        <h2 class="companyName B">{{ r.company_name }}</h2>
+        <p class="companyCount">{{ 'shops.listingsTitle' | translate }}: <b>{{ r.number_of_listings }}</b></p>
+      </div>
+    </div>
+  `,
+})
+export class CompanyRowView {
+  readonly row = input.required<CompanyRow>();
+  readonly opened = output<Id>();
+}
