@@ -1,5 +1,5 @@
 import {
-  Component, Directive, OnDestroy, OnInit, Signal, TemplateRef, ViewEncapsulation, contentChild, inject, input, signal,
+  Component, Directive, OnDestroy, OnInit, Signal, TemplateRef, ViewEncapsulation, computed, contentChild, inject, input, signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -93,10 +93,13 @@ export abstract class UserListScreen<T extends { id?: Id } = any> implements OnI
     this.listingService.doInfinite(ev, this.pager);
   }
 
-  /** The pager has no further page (nothing arrived yet, or the last page is in). */
-  nothingToLoad(): boolean {
+  /** No further page: nothing arrived yet, or the last page is in. The pager's flags say when to look again. */
+  readonly nothingToLoad = computed(() => {
+    this.results();
+    this.pager.responseFinished();
+    this.pager.loading();
     return !this.pager.nextPage;
-  }
+  });
 
   heart(row: T): HeartKind {
     return heartFor(this.service.loggedUser(), ownerOf(row).id);

@@ -1,4 +1,4 @@
-import { Component, Directive, OnDestroy, inject, input, output } from '@angular/core';
+import { Component, Directive, OnDestroy, computed, inject, input, output } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CompanyRow, Id } from '../../models';
@@ -34,9 +34,13 @@ export abstract class CompanyListScreen implements OnDestroy, PagedSource<Compan
     this.listingService.doInfinite(ev, this.pager);
   }
 
-  nothingToLoad(): boolean {
+  /** No further page: nothing arrived yet, or the last page is in; the pager's signals say when to look again. */
+  readonly nothingToLoad = computed(() => {
+    this.results();
+    this.pager.responseFinished();
+    this.pager.loading();
     return !this.pager.nextPage;
-  }
+  });
 
   /** A company's tabs, above the whole directory. */
   goToListingDetail(id: Id): void {
