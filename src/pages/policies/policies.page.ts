@@ -3,7 +3,11 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { TabHost, TabDef } from '../../app/tabs/tab-host';
+
+addIcons({ 'ios-arrow-round-back-outline': arrowBack });
 
 @Component({
   selector: 'page-policies',
