@@ -25,6 +25,7 @@ export function operatorValues(lang: 'mk' | 'en'): Record<string, string> {
     taxNumber: o.taxNumber,
     vatNumber: o.vatNumber,
     domain: o.domain,
+    DOMAIN: o.domain.toUpperCase(),
     domainCyrillic: o.domainCyrillic,
     secondDomain: o.secondDomain,
     email: settings.supportEmail,
