@@ -6,7 +6,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { UserListingRow } from '../../models';
 import { REFRESH_DELAY_MS } from '../listings/public-list';
 import { ListChoice, USER_LIST_PARTS, UserListScreen } from '../shop-listings/user-list';
-import { AuctionDetailPage } from '../shop-listings/user-listings';
+import { screens } from '../../app/screens';
 import { UserListingRowView } from '../shop-listings/user-listing-row';
 
 export const SHOP_AUCTION_STATES: readonly ListChoice[] = [
@@ -36,7 +36,7 @@ export class ShopAuctionsPage extends UserListScreen<UserListingRow> {
   }
 
   protected detailOf() {
-    return AuctionDetailPage;
+    return screens.AuctionDetailPage;
   }
 
   override ngOnDestroy(): void {

@@ -5,15 +5,11 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { JobListing } from '../../models';
-import { lazyScreen } from '../../app/nav.service';
+import { screens } from '../../app/screens';
 import { WhenPipe } from '../../app/format';
-import { SafePipe } from '../../services/safe.pipe';
+import { PictureUrlPipe } from '../../services/safe.pipe';
 import { LIST_WIDGETS } from '../../components/list-widgets';
 import { ListChoice, UserListScreen } from '../shop-listings/user-list';
-
-export const EmploymentDetailPage = lazyScreen(() =>
-  import('../employment-detail/employment-detail.page').then((m) => m.EmploymentDetailPage),
-);
 
 /** A row of one user's job ads. */
 export type UserJobListingRow = JobListing;
@@ -34,19 +30,19 @@ export abstract class UserJobsScreen extends UserListScreen<UserJobListingRow> {
   }
 
   protected detailOf() {
-    return EmploymentDetailPage;
+    return screens.EmploymentDetailPage;
   }
 }
 
 /** A job ad row: only the picture opens the ad; the saved-ad heart for others' ads. */
 @Component({
   selector: 'app-user-job-row',
-  imports: [IonItem, IonLabel, IonThumbnail, IonIcon, TranslatePipe, WhenPipe, SafePipe, ...LIST_WIDGETS],
+  imports: [IonItem, IonLabel, IonThumbnail, IonIcon, TranslatePipe, WhenPipe, PictureUrlPipe, ...LIST_WIDGETS],
   template: `
     @let r = row();
     <ion-item class="listRow" [attr.data-id]="r.id">
       <ion-thumbnail slot="start" class="rowPicture" (click)="list().goToListingDetail(r)">
-        <div class="thumb" [style.background-image]="'url(' + r.poster_picture_url + ')' | safe: 'style'"></div>
+        <div class="thumb" [style.background-image]="r.poster_picture_url | pictureUrl"></div>
       </ion-thumbnail>
       <ion-label>
         <div class="rowHead">

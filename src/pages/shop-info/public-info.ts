@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Id, User } from '../../models';
 import { VeskService, seg } from '../../services/vesk.service';
-import { SafePipe } from '../../services/safe.pipe';
+import { PictureUrlPipe } from '../../services/safe.pipe';
 import { formatWhen } from '../../app/format';
 import { SocialLink, socialLinks } from '../user-profile/social-links';
 
@@ -101,12 +101,12 @@ export abstract class PublicInfoScreen implements OnInit {
 @Component({
   selector: 'app-public-info',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonButton, IonIcon, TranslatePipe, SafePipe],
+  imports: [IonButton, IonIcon, TranslatePipe, PictureUrlPipe],
   styleUrl: './public-info.scss',
   template: `
     @let v = info();
     <div class="infoPicture" [class.cover]="kind() === 'other'"
-      [style.background-image]="'url(' + v.picture + ')' | safe: 'style'"></div>
+      [style.background-image]="v.picture | pictureUrl"></div>
     <div class="textCenter">
       <br />
       <h2 class="infoName SB">{{ v.name }}</h2>

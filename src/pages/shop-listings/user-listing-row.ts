@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UserListingRow } from '../../models';
 import { LIST_WIDGETS } from '../../components/list-widgets';
 import { PricePipe, WhenPipe } from '../../app/format';
-import { SafePipe } from '../../services/safe.pipe';
+import { PictureUrlPipe } from '../../services/safe.pipe';
 import type { UserListScreen } from './user-list';
 
 /**
@@ -16,13 +16,13 @@ import type { UserListScreen } from './user-list';
  */
 @Component({
   selector: 'app-user-listing-row',
-  imports: [IonItem, IonLabel, IonThumbnail, IonIcon, TranslatePipe, PricePipe, WhenPipe, SafePipe, ...LIST_WIDGETS],
+  imports: [IonItem, IonLabel, IonThumbnail, IonIcon, TranslatePipe, PricePipe, WhenPipe, PictureUrlPipe, ...LIST_WIDGETS],
   template: `
     @let r = row();
     @let cur = r.currency !== null && r.currency !== undefined && r.currency !== '' ? ('curency.' + r.currency | translate) : '';
     <ion-item class="listRow" [attr.data-id]="r.id">
       <ion-thumbnail slot="start" class="rowPicture" (click)="list().goToListingDetail(r)">
-        <div class="thumb" [style.background-image]="'url(' + r.image_thumbnail + ')' | safe: 'style'"></div>
+        <div class="thumb" [style.background-image]="r.image_thumbnail | pictureUrl"></div>
       </ion-thumbnail>
       <ion-label>
         <div class="rowHead">

@@ -1,10 +1,8 @@
 import { Directive } from '@angular/core';
 import { UserListingRow } from '../../models';
-import { lazyScreen } from '../../app/nav.service';
+import { screens } from '../../app/screens';
 import { ListChoice, UserListScreen } from './user-list';
 
-export const ListingDetailPage = lazyScreen(() => import('../listing-detail/listing-detail.page').then((m) => m.ListingDetailPage));
-export const AuctionDetailPage = lazyScreen(() => import('../auction-detail/auction-detail.page').then((m) => m.AuctionDetailPage));
 
 export const USER_LISTING_SORT: readonly ListChoice[] = [
   { text: 'sort.new', value: '' },
@@ -28,6 +26,6 @@ export abstract class UserListingsScreen extends UserListScreen<UserListingRow> 
   }
 
   protected detailOf(row: UserListingRow) {
-    return isAuction(row) ? AuctionDetailPage : ListingDetailPage;
+    return isAuction(row) ? screens.AuctionDetailPage : screens.ListingDetailPage;
   }
 }

@@ -2,13 +2,12 @@ import { Component, Directive, OnDestroy, computed, inject, input, output } from
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CompanyRow, Id } from '../../models';
-import { Nav, lazyScreen } from '../../app/nav.service';
+import { Nav } from '../../app/nav.service';
+import { screens } from '../../app/screens';
 import { ListingService } from '../../services/listing.service';
-import { SafePipe } from '../../services/safe.pipe';
+import { PictureUrlPipe } from '../../services/safe.pipe';
 import { PagedSource } from '../shop-listings/user-list';
 
-export const ShopsDetailPage = lazyScreen(() => import('../shops-detail/shops-detail.page').then((m) => m.ShopsDetailPage));
-const StartPage = lazyScreen(() => import('../start/start.page').then((m) => m.StartPage));
 
 /** A list of the shops directory: its own pager, so its rows and next page are its own whatever else pages meanwhile. */
 @Directive()
@@ -44,22 +43,22 @@ export abstract class CompanyListScreen implements OnDestroy, PagedSource<Compan
 
   /** A company's tabs, above the whole directory. */
   goToListingDetail(id: Id): void {
-    void this.app.push(ShopsDetailPage, { id });
+    void this.app.push(screens.ShopsDetailPage, { id });
   }
 
   goToStart(): void {
-    void this.app.push(StartPage);
+    void this.app.push(screens.StartPage);
   }
 }
 
 /** One company: its logo, name and number of listings; a tap anywhere opens its tabs. */
 @Component({
   selector: 'app-company-row',
-  imports: [TranslatePipe, SafePipe],
+  imports: [TranslatePipe, PictureUrlPipe],
   template: `
     @let r = row();
     <div class="companyRow" role="button" [attr.data-id]="r.id" (click)="opened.emit(r.id)">
-      <div class="companyLogo" [style.background-image]="'url(' + r.profile_picture_url + ')' | safe: 'style'"></div>
+      <div class="companyLogo" [style.background-image]="r.profile_picture_url | pictureUrl"></div>
       <div class="companyText">
         <h2 class="companyName B">{{ r.company_name }}</h2>
         <p class="companyCount">{{ 'shops.listingsTitle' | translate }}: <b>{{ r.number_of_listings }}</b></p>
