@@ -110,9 +110,10 @@ describe('the shop filter', () => {
     expect(older.page.results().map((r) => r.id)).toEqual([1]);
 
     // The older list, shown again, opens the filter: the topic is its own again.
-    older.page.presentPopoverF(new MouseEvent('click'));
+    const tap = new MouseEvent('click');
+    older.page.presentPopoverF(tap);
     await vi.waitFor(() => expect(t.popovers.length).toBe(1));
-    expect(t.popovers[0].component).toBe(ShopFilterPage);
+    expect(t.popovers[0]).toMatchObject({ component: ShopFilterPage, event: tap });
     events.publish('shopFilter', '&name=o');
     expectGet(t.http, ALL + '&name=o').flush(page([company(4)]));
     await settle();
