@@ -8,9 +8,10 @@ export class PopoverService {
   readonly popover = inject(PopoverController);
   private readonly nav = inject(Nav);
 
-  /** The job filter popover, without parameters. */
-  presentPopoverF(ev?: Event): Promise<HTMLIonPopoverElement> {
-    return this.present(() => import('../pages/filter/filter.page').then((m) => m.FilterPage), ev);
+  /** The job filter popover; a job list names the topic (`place`) its choice is published on. */
+  presentPopoverF(ev?: Event, place?: string): Promise<HTMLIonPopoverElement> {
+    const loader = () => import('../pages/filter/filter.page').then((m) => m.FilterPage);
+    return this.present(loader, ev, place === undefined ? undefined : { place });
   }
 
   /** The header's general search. */
