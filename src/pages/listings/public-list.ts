@@ -4,8 +4,7 @@ import { ListingCard, QuerySuffix } from '../../models';
 import { Nav, Screen } from '../../app/nav.service';
 import { ListingService } from '../../services/listing.service';
 import { VeskService } from '../../services/vesk.service';
-import { ProfileTabsPage } from '../profile-tabs/profile-tabs.page';
-import { OtherProfileTabsPage } from '../other-profile-tabs/other-profile-tabs.page';
+import { screens } from '../../app/screens';
 import { HeartKind, heartFor } from '../../components/list-widgets';
 
 export const REFRESH_DELAY_MS = 1500;
@@ -97,9 +96,9 @@ export abstract class PublicListScreen<R = ListingCard> implements OnDestroy {
   goToUserDetail(userId: unknown): void {
     const me = this.service.loggedUser().id;
     if (me !== undefined && userId !== undefined && userId !== null && String(me) === String(userId)) {
-      void this.app.push(ProfileTabsPage);
+      void this.app.push(screens.ProfileTabsPage);
     } else {
-      void this.app.push(OtherProfileTabsPage, { id: userId });
+      void this.app.push(screens.OtherProfileTabsPage, { id: userId });
     }
   }
 
