@@ -5,18 +5,12 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Id, JobListingCard } from '../models';
-import { Nav, lazyScreen } from '../app/nav.service';
+import { Nav } from '../app/nav.service';
+import { screens } from '../app/screens';
 import { WhenPipe } from '../app/format';
 import { VeskService } from '../services/vesk.service';
 import { FavoriteEmploymentHeartComponent, LoginHeartComponent, heartFor } from './list-widgets';
 
-export const EmploymentDetailScreen = lazyScreen(() =>
-  import('../pages/employment-detail/employment-detail.page').then((m) => m.EmploymentDetailPage),
-);
-const ProfileTabsScreen = lazyScreen(() => import('../pages/profile-tabs/profile-tabs.page').then((m) => m.ProfileTabsPage));
-const OtherProfileTabsScreen = lazyScreen(() =>
-  import('../pages/other-profile-tabs/other-profile-tabs.page').then((m) => m.OtherProfileTabsPage),
-);
 
 /**
  * What a job row does, on the root stack: rows sit inside tabs, and what they open covers the
@@ -29,16 +23,16 @@ export class JobRowActions {
 
   openDetail(id: Id | undefined): void {
     if (id === undefined || id === null) return;
-    void this.app.push(EmploymentDetailScreen, { id });
+    void this.app.push(screens.EmploymentDetailPage, { id });
   }
 
   /** One's own name opens the own profile; any other (every name while signed out) the public one. */
   openPoster(userId: Id | undefined): void {
     const me = this.service.loggedUser().id;
     if (me !== undefined && userId !== undefined && userId !== null && String(me) === String(userId)) {
-      void this.app.push(ProfileTabsScreen);
+      void this.app.push(screens.ProfileTabsPage);
     } else {
-      void this.app.push(OtherProfileTabsScreen, { id: userId });
+      void this.app.push(screens.OtherProfileTabsPage, { id: userId });
     }
   }
 

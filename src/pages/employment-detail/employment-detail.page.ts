@@ -9,19 +9,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { City, Id, JobListing, isSeekerAd } from '../../models';
-import { Nav, lazyScreen } from '../../app/nav.service';
+import { Nav } from '../../app/nav.service';
+import { screens } from '../../app/screens';
+import { pictureUrl } from '../../services/safe.pipe';
 import { HtmlContentPipe } from '../../app/html-content';
 import { Dialer, MailComposer } from '../../platform/links';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { SavedList, VeskService, seg } from '../../services/vesk.service';
 
 addIcons({ pencil });
-
-const JobListingScreen = lazyScreen(() => import('../job-listing/job-listing.page').then((m) => m.JobListingPage));
-const JobSearchListingScreen = lazyScreen(() =>
-  import('../job-search-listing/job-search-listing.page').then((m) => m.JobSearchListingPage),
-);
-const ApplyForJobScreen = lazyScreen(() => import('../apply-for-job/apply-for-job.page').then((m) => m.ApplyForJobPage));
 
 /** Present and neither the empty text, zero, false nor null; the code text "0" has a value. */
 export function hasValue(v: unknown): boolean {
@@ -69,11 +65,8 @@ export class EmploymentDetailPage implements OnInit, OnDestroy {
   });
   readonly isOffer = computed(() => !isSeekerAd(this.listingData()));
   readonly saved = computed(() => this.checkFavorite('saved_joblistings', this.listingId));
-  /** The poster's picture as a quoted CSS address, so no character of it leaves the value. */
-  readonly picture = computed(() => {
-    const src = this.listingData()?.poster?.profile?.profile_picture_url;
-    return typeof src === 'string' && src !== '' ? 'url("' + src.replace(/["\\\n\r]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")' : null;
-  });
+  /** The poster's picture as a quoted CSS address. */
+  readonly picture = computed(() => pictureUrl(this.listingData()?.poster?.profile?.profile_picture_url) ?? null);
   protected readonly hasValue = hasValue;
 
   ngOnInit(): void {
@@ -130,15 +123,15 @@ export class EmploymentDetailPage implements OnInit, OnDestroy {
     this.service.editActive = true;
     if (isSeekerAd(record)) {
       this.service.newJobSearch = copy;
-      void this.app.push(JobSearchListingScreen, { id: this.listingId }, this.stack());
+      void this.app.push(screens.JobSearchListingPage, { id: this.listingId }, this.stack());
     } else {
       this.service.newJob = copy;
-      void this.app.push(JobListingScreen, { id: this.listingId }, this.stack());
+      void this.app.push(screens.JobListingPage, { id: this.listingId }, this.stack());
     }
   }
 
   apply(): void {
-    if (this.service.userCredentials() === true) void this.app.push(ApplyForJobScreen, { id: this.listingId });
+    if (this.service.userCredentials() === true) void this.app.push(screens.ApplyForJobPage, { id: this.listingId });
     else void this.app.push('LoginPage');
   }
 

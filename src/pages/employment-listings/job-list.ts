@@ -2,7 +2,8 @@ import { Directive, inject } from '@angular/core';
 import { Id, JobListingCard, QuerySuffix } from '../../models';
 import { Events, EventHandler } from '../../services/events.service';
 import { PopoverService } from '../../services/popover.service';
-import { EmploymentDetailScreen, JobRowActions } from '../../components/job-row';
+import { JobRowActions } from '../../components/job-row';
+import { screens } from '../../app/screens';
 import { PublicListScreen } from '../listings/public-list';
 import { HeartKind, heartFor } from '../../components/list-widgets';
 
@@ -79,7 +80,7 @@ export abstract class JobListScreen extends PublicListScreen<JobListingCard> {
   };
 
   protected constructor(kind: JobListKind) {
-    super(JOB_LISTS[kind].base, 'EmploymentPage', EmploymentDetailScreen);
+    super(JOB_LISTS[kind].base, 'EmploymentPage', screens.EmploymentDetailPage);
     this.topic = JOB_LISTS[kind].topic;
     this.rowGap = JOB_LISTS[kind].gap;
     // The search was meant for this list alone: a later list, a listings list included, starts without it.

@@ -1,20 +1,14 @@
 import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { VeskService } from '../../services/vesk.service';
-import { lazyScreen } from '../../app/nav.service';
+import { screens } from '../../app/screens';
 import { TabDef, TabHost } from '../../app/tabs/tab-host';
 import { ScrollableTabs } from '../../app/tabs/scrollable-tabs';
 
-const EmploymentListingsScreen = lazyScreen(() =>
-  import('../employment-listings/employment-listings.page').then((m) => m.EmploymentListingsPage),
-);
-const CreateCvScreen = lazyScreen(() => import('../create-cv/create-cv.page').then((m) => m.CreateCvPage));
-const WorkAbroadScreen = lazyScreen(() => import('../work-abroad/work-abroad.page').then((m) => m.WorkAbroadPage));
-
 export const EMPLOYMENT_TABS: TabDef[] = [
-  { id: 'tab1', title: 'userProfile.check.employment', root: EmploymentListingsScreen },
-  { id: 'tab2', title: 'navigation.makeCv', root: CreateCvScreen },
-  { id: 'tab3', title: 'navigation.workAbroad', root: WorkAbroadScreen },
+  { id: 'tab1', title: 'userProfile.check.employment', root: screens.EmploymentListingsPage },
+  { id: 'tab2', title: 'navigation.makeCv', root: screens.CreateCvPage },
+  { id: 'tab3', title: 'navigation.workAbroad', root: screens.WorkAbroadPage },
   { id: 'tab4', title: 'navigation.avialableForWork', root: 'AvailableForWorkTabPage' },
 ];
 
