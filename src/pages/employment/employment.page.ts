@@ -5,11 +5,17 @@ import { screens } from '../../app/screens';
 import { TabDef, TabHost } from '../../app/tabs/tab-host';
 import { ScrollableTabs } from '../../app/tabs/scrollable-tabs';
 
+/** The root screens of the four tabs, in order; the last is opened by name. */
+const tab1 = screens.EmploymentListingsPage;
+const tab2 = screens.CreateCvPage;
+const tab3 = screens.WorkAbroadPage;
+const tab4 = 'AvailableForWorkTabPage';
+
 export const EMPLOYMENT_TABS: TabDef[] = [
-  { id: 'tab1', title: 'userProfile.check.employment', root: screens.EmploymentListingsPage },
-  { id: 'tab2', title: 'navigation.makeCv', root: screens.CreateCvPage },
-  { id: 'tab3', title: 'navigation.workAbroad', root: screens.WorkAbroadPage },
-  { id: 'tab4', title: 'navigation.avialableForWork', root: 'AvailableForWorkTabPage' },
+  { id: 'tab1', title: 'userProfile.check.employment', root: tab1 },
+  { id: 'tab2', title: 'navigation.makeCv', root: tab2 },
+  { id: 'tab3', title: 'navigation.workAbroad', root: tab3 },
+  { id: 'tab4', title: 'navigation.avialableForWork', root: tab4 },
 ];
 
 /** The tab index to open on: `opentab` when it names a tab, else the job offers. */
@@ -33,6 +39,10 @@ export class EmploymentPage {
   /** What the opener passed: `opentab`, the tab to open on. */
   readonly params = input<any>();
 
+  readonly tab1 = tab1;
+  readonly tab2 = tab2;
+  readonly tab3 = tab3;
+  readonly tab4 = tab4;
   readonly tabs = EMPLOYMENT_TABS;
   readonly myIndex = computed(() => openTabIndex(this.params()));
 
