@@ -25,6 +25,7 @@
 import { randomBytes } from 'node:crypto';
 import { buildEntities, JOB_CATEGORIES, ROOT_ENTITY_ID, SHOP_CATEGORIES } from './seed/categories.ts';
 import { buildCvs, buildJobs } from './seed/jobs.ts';
+import { buildMoreSeekers } from './seed/jobs-board.ts';
 import { buildListings } from './seed/listings.ts';
 import { hashPassword, verifyPassword } from './seed/password.ts';
 import { buildMunicipalities, CITIES } from './seed/places.ts';
@@ -69,6 +70,7 @@ export function createDb(now: number = Date.now()): Db {
   const municipalities = buildMunicipalities();
   const { listings, bids } = buildListings(now, entities, users, municipalities);
   const { jobListings, jobApplications } = buildJobs(now, users);
+  jobListings.push(...buildMoreSeekers(now, users, jobListings.length + 1));
   const cvs = buildCvs(users);
   // added last: the seeded listings, bids and job ads stay as they were
   users.push(...buildShops(now, users.length));
