@@ -100,6 +100,10 @@ test('a shop from the start screen: its four tabs, a listing and an auction, the
   await expect(screen(page, 'page-shop-auctions').locator('.listRow')).toHaveCount(2);
   await host.locator('ion-tab-button').nth(3).click();
   await expect(screen(page, 'page-shop-employment').locator('.listRow')).toHaveCount(2);
+  await screen(page, 'page-shop-employment').locator('.listRow').filter({ hasText: 'Продавач во продавница' }).locator('.rowPicture').click();
+  await expect(screen(page, 'page-employment-detail')).toContainText('Продавач во продавница');
+  await screen(page, 'page-employment-detail').locator('.barBack').click();
+  await expect(screen(page, 'page-shop-employment').locator('.listRow')).toHaveCount(2);
   expect(await gets(request, /\/(listings|employment\/joblisting)\/user\//)).toEqual([
     '/api/mk/listings/user/8?page_size=9',
     '/api/mk/listings/user/8?page_size=9&on_auction=1',

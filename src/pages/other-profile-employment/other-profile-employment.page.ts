@@ -2,13 +2,14 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { USER_LIST_PARTS } from '../shop-listings/user-list';
-import { UserJobRowView, UserJobsScreen } from '../shop-employment/user-jobs';
+import { UserJobsScreen } from '../shop-employment/user-jobs';
+import { JobRowComponent } from '../../components/job-row';
 
 /** Another user's job ads. */
 @Component({
   selector: 'page-other-profile-employment',
   templateUrl: './other-profile-employment.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, ...USER_LIST_PARTS, UserJobRowView],
+  imports: [IonContent, IonHeader, ...USER_LIST_PARTS, JobRowComponent],
 })
 export class OtherProfileEmploymentPage extends UserJobsScreen {}

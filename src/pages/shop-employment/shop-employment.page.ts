@@ -2,14 +2,15 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { USER_LIST_PARTS } from '../shop-listings/user-list';
-import { UserJobRowView, UserJobsScreen } from './user-jobs';
+import { UserJobsScreen } from './user-jobs';
+import { JobRowComponent } from '../../components/job-row';
 
 /** A shop's job ads. */
 @Component({
   selector: 'page-shop-employment',
   templateUrl: './shop-employment.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, ...USER_LIST_PARTS, UserJobRowView],
+  imports: [IonContent, IonHeader, ...USER_LIST_PARTS, JobRowComponent],
 })
 export class ShopEmploymentPage extends UserJobsScreen {
   get listingId() {
