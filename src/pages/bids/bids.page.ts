@@ -12,6 +12,7 @@ import { Bid } from '../../services/listing-actions';
 import { VeskService, seg } from '../../services/vesk.service';
 import { OtherProfileTabsPage } from '../other-profile-tabs/other-profile-tabs.page';
 import { ProfileTabsPage } from '../profile-tabs/profile-tabs.page';
+import { listEntries } from '../../services/paging';
 
 /** The bids on one auction, named by the listing's id; read once when the screen is built. */
 @Component({
@@ -36,7 +37,7 @@ export class BidsPage implements OnInit, OnDestroy {
     this.id = this.params()?.id;
     if (this.id === undefined || this.id === null) return;
     this.service.getObjectAuth<Bid[]>('/auctions/' + seg(this.id) + '/bids', (bids) => {
-      if (!this.gone && Array.isArray(bids)) this.data.set(bids);
+      if (!this.gone && Array.isArray(bids)) this.data.set(listEntries(bids));
     });
   }
 

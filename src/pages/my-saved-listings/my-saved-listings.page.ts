@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FavoriteListingHeartComponent, NoResultsComponent, ResultsListComponent } from '../../components/list-widgets';
+import { FavoriteListingHeartComponent, NoResultsComponent, LoadFailureComponent, ResultsListComponent } from '../../components/list-widgets';
 import { ListingService } from '../../services/listing.service';
 import { Nav } from '../../app/nav.service';
 import { VeskService } from '../../services/vesk.service';
@@ -23,7 +23,7 @@ import { formatPrice, formatWhen, isAuction } from '../my-listings/row-format';
   templateUrl: './my-saved-listings.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, FavoriteListingHeartComponent, OwnChoice],
+  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, LoadFailureComponent, FavoriteListingHeartComponent, OwnChoice],
 })
 export class MySavedListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
@@ -50,12 +50,12 @@ export class MySavedListingsPage extends OwnList<SelfListingRow> implements OnDe
   }
 
   goToListingDetail(id: Id | undefined, onAuction: unknown): void {
-    void this.app.push(isAuction({ on_auction: onAuction }) ? AuctionDetailPage : ListingDetailPage, { id });
+    void this.opening.run(() => this.app.push(isAuction({ on_auction: onAuction }) ? AuctionDetailPage : ListingDetailPage, { id }), ['detail', id]);
   }
 
   goToUserDetail(ownerId: Id | undefined): void {
     if (ownerId === undefined || ownerId === null) return;
-    void this.app.push(OtherProfileTabsPage, { id: ownerId });
+    void this.opening.run(() => this.app.push(OtherProfileTabsPage, { id: ownerId }), ['user', ownerId]);
   }
 
   ngOnDestroy(): void {

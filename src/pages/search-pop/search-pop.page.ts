@@ -16,6 +16,8 @@ import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
 import { ListingsPage } from '../listings/listings.page';
 import { EmploymentPage } from '../employment/employment.page';
+import { InFlight } from '../../services/once';
+import { listEntries } from '../../services/paging';
 import { SearchChoices, jobSearchSuffix, listingSearchSuffix, withChoice } from './search-suffix';
 
 /** The general search: listings (text, category, region) or jobs (category, region). */
@@ -49,11 +51,11 @@ export class SearchPopPage {
   }
 
   getCategories(path: string): void {
-    this.service.getObjectFromUrl<Category[]>(path, (list) => this.categories.set(Array.isArray(list) ? list : []));
+    this.service.getObjectFromUrl<Category[]>(path, (list) => this.categories.set(listEntries(list)));
   }
 
   getEmploymentCategories(path: string): void {
-    this.service.getObjectFromUrl<Category[]>(path, (list) => this.jobCategories.set(Array.isArray(list) ? list : []));
+    this.service.getObjectFromUrl<Category[]>(path, (list) => this.jobCategories.set(listEntries(list)));
   }
 
   onSegment(value: unknown): void {
@@ -68,14 +70,24 @@ export class SearchPopPage {
     this.filterJob.update((f) => withChoice(f, key, value));
   }
 
+  /** One list screen per submit, however fast the taps come. */
+  private readonly opening = new InFlight();
+
   /** Listings search; the popover stays open while the new list comes up. */
   sendFilters(): void {
-    this.service.searchParams = listingSearchSuffix(this.filter());
-    void this.app.push(ListingsPage);
+    const suffix = listingSearchSuffix(this.filter());
+    void this.opening.run(() => {
+      this.service.searchParams = suffix;
+      return this.app.push(ListingsPage);
+    }, ['listings', suffix]);
   }
 
   sendJobFilter(): void {
-    this.service.searchParams = jobSearchSuffix(this.filterJob());
-    void this.app.push(EmploymentPage);
+    const suffix = jobSearchSuffix(this.filterJob());
+    void this.opening.run(() => {
+      this.service.searchParams = suffix;
+      return this.app.push(EmploymentPage);
+    }, ['jobs', suffix]);
   }
 }
+
