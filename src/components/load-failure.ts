@@ -1,5 +1,10 @@
 import { Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+
+addIcons({ refresh });
 
 /**
  * What a screen shows when its read failed (no answer, an error, an answer that is no record):
@@ -8,18 +13,21 @@ import { TranslatePipe } from '@ngx-translate/core';
  */
 @Component({
   selector: 'app-load-failure',
-  imports: [TranslatePipe],
+  imports: [IonIcon, TranslatePipe],
   template: `
     @if (shown()) {
       <div class="loadFailure textCenter" role="alert">
         <p class="loadFailureText">{{ 'modal.body.noConnection' | translate }}</p>
         @if (withRetry()) {
-          <button type="button" class="loadFailureRetry veskButton yellowButton" (click)="retry.emit()">{{ 'mobile.tryAgain' | translate }}</button>
+          <button type="button" class="loadFailureRetry" aria-label="retry" (click)="retry.emit()"><ion-icon name="refresh" /></button>
         }
       </div>
     }
   `,
-  styles: `.loadFailure { padding: 24px 16px; } .loadFailureRetry { padding: 8px 20px; border-radius: 4px; font: inherit; }`,
+  styles: `
+    .loadFailure { padding: 24px 16px; }
+    .loadFailureRetry { font-size: 28px; line-height: 0; padding: 10px; border: 1px solid currentColor; border-radius: 50%; background: none; color: inherit; }
+  `,
 })
 export class LoadFailureComponent {
   readonly shown = input(false);
