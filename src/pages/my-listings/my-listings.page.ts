@@ -9,6 +9,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PictureUrlPipe } from '../../services/safe.pipe';
 import { NoResultsComponent, LoadFailureComponent, ResultsListComponent } from '../../components/list-widgets';
 import { Nav } from '../../app/nav.service';
 import { LongPress } from '../../app/long-press';
@@ -19,10 +20,7 @@ import { OwnChoice } from './own-choice';
 import { OwnList } from './own-list';
 import { InFlight } from '../../services/once';
 import { Id, Listing, SelfListingRow } from '../../models';
-import { NewListingTabsPage } from '../new-listing-tabs/new-listing-tabs.page';
-import { NewAuctionTabsPage } from '../new-auction-tabs/new-auction-tabs.page';
-import { ListingDetailPage } from '../listing-detail/listing-detail.page';
-import { AuctionDetailPage } from '../auction-detail/auction-detail.page';
+import { screens } from '../../app/screens';
 import { formatPrice, formatWhen, isAuction, sameId } from './row-format';
 import {
   BulkFlags, SheetEntry, StatusCode, applyStatus, bulkEntries, checkActions, rowEntries,
@@ -34,7 +32,7 @@ import {
   templateUrl: './my-listings.page.html',
   styleUrl: './my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, LongPress, ResultsListComponent, NoResultsComponent, LoadFailureComponent, OwnChoice],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, LongPress, ResultsListComponent, NoResultsComponent, LoadFailureComponent, OwnChoice, PictureUrlPipe],
 })
 export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly camera = inject(CameraService);
@@ -182,13 +180,16 @@ export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy
       else this.service.newListing = draft;
       this.service.editActive = true;
       this.service.initialCheck = true;
-      void this.app.push(auction ? NewAuctionTabsPage : NewListingTabsPage, { id });
+      void this.app.push(auction ? screens.NewAuctionTabsPage : screens.NewListingTabsPage, { id });
     });
   }
 
   goToListingDetail(id: Id | undefined, onAuction: unknown): void {
     this.selectArray.set([]);
-    void this.opening.run(() => this.app.push(isAuction({ on_auction: onAuction }) ? AuctionDetailPage : ListingDetailPage, { id }), ['detail', id]);
+    void this.opening.run(
+      () => this.app.push(isAuction({ on_auction: onAuction }) ? screens.AuctionDetailPage : screens.ListingDetailPage, { id }),
+      ['detail', id],
+    );
   }
 
   ionViewWillLeave(): void {

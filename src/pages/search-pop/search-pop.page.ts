@@ -14,8 +14,7 @@ import { Category, City } from '../../models';
 import { Nav } from '../../app/nav.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
-import { ListingsPage } from '../listings/listings.page';
-import { EmploymentPage } from '../employment/employment.page';
+import { screens } from '../../app/screens';
 import { InFlight } from '../../services/once';
 import { listEntries } from '../../services/paging';
 import { SearchChoices, jobSearchSuffix, listingSearchSuffix, withChoice } from './search-suffix';
@@ -78,7 +77,7 @@ export class SearchPopPage {
     const suffix = listingSearchSuffix(this.filter());
     void this.opening.run(() => {
       this.service.searchParams = suffix;
-      return this.app.push(ListingsPage);
+      return this.app.push(screens.ListingsPage);
     }, ['listings', suffix]);
   }
 
@@ -86,7 +85,7 @@ export class SearchPopPage {
     const suffix = jobSearchSuffix(this.filterJob());
     void this.opening.run(() => {
       this.service.searchParams = suffix;
-      return this.app.push(EmploymentPage);
+      return this.app.push(screens.EmploymentPage);
     }, ['jobs', suffix]);
   }
 }
