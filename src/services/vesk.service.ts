@@ -177,10 +177,13 @@ export class VeskService {
     this.read(this.serverUrl + path, new HttpHeaders(), handler);
   }
 
-  /** Authenticated read; on iOS the path gets a trailing "/". */
-  getObjectAuth<T = any>(path: string, handler: (body: T) => void): void {
-    const ios = this.platform.is('ios');
-    this.read(this.serverUrl + path + (ios ? '/' : ''), this.jsonAuthHeaders(), handler);
+  /**
+   * Authenticated read; on iOS the path gets a trailing "/" unless it has one. `onFailure`, when
+   * given, receives the HTTP status of a failed read (0 without a connection or readable body).
+   */
+  getObjectAuth<T = any>(path: string, handler: (body: T) => void, onFailure?: (status: number) => void): void {
+    const ios = this.platform.is('ios') && !path.endsWith('/');
+    this.read(this.serverUrl + path + (ios ? '/' : ''), this.jsonAuthHeaders(), handler, onFailure);
   }
 
   private jsonAuthHeaders(): HttpHeaders {
@@ -218,13 +221,14 @@ export class VeskService {
     );
   }
 
-  private read<T>(url: string, headers: HttpHeaders, handler: (body: T) => void): void {
+  private read<T>(url: string, headers: HttpHeaders, handler: (body: T) => void, onFailure?: (status: number) => void): void {
     this.http.get(url, { headers, responseType: 'text' }).subscribe({
       next: (text) => {
         const body = parseJson(text);
         if (body !== undefined) handler(body as T);
+        else onFailure?.(0);
       },
-      error: () => undefined,
+      error: (err: HttpErrorResponse) => onFailure?.(err?.status ?? 0),
     });
   }
 
