@@ -283,6 +283,10 @@ export class CreateCvPage implements OnDestroy {
     this.menuStates.update((m) => ({ ...m, [key]: !m[key] }));
   }
 
+  isOpen(key: string): boolean {
+    return !!this.menuStates()[key as SectionKey];
+  }
+
   open(key: SectionKey): void {
     this.menuStates.update((m) => ({ ...m, [key]: true }));
   }
