@@ -8,6 +8,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PictureUrlPipe } from '../../services/safe.pipe';
 import { NoResultsComponent, ResultsListComponent } from '../../components/list-widgets';
 import { Nav } from '../../app/nav.service';
 import { CameraService } from '../../services/camera.service';
@@ -27,7 +28,7 @@ import { isJobSeekerAd, jobEntries, posterText } from './job-rules';
   templateUrl: './my-employments.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, OwnChoice],
+  imports: [IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, OwnChoice, PictureUrlPipe],
 })
 export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });

@@ -9,6 +9,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PictureUrlPipe } from '../../services/safe.pipe';
 import { NoResultsComponent, ResultsListComponent } from '../../components/list-widgets';
 import { Nav } from '../../app/nav.service';
 import { LongPress } from '../../app/long-press';
@@ -33,7 +34,7 @@ import {
   templateUrl: './my-listings.page.html',
   styleUrl: './my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, LongPress, ResultsListComponent, NoResultsComponent, OwnChoice],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, LongPress, ResultsListComponent, NoResultsComponent, OwnChoice, PictureUrlPipe],
 })
 export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly camera = inject(CameraService);

@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PictureUrlPipe } from '../../services/safe.pipe';
 import { FavoriteListingHeartComponent, NoResultsComponent, ResultsListComponent } from '../../components/list-widgets';
 import { ListingService } from '../../services/listing.service';
 import { Nav } from '../../app/nav.service';
@@ -23,7 +24,7 @@ import { formatPrice, formatWhen, isAuction } from '../my-listings/row-format';
   templateUrl: './my-saved-listings.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, FavoriteListingHeartComponent, OwnChoice],
+  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, FavoriteListingHeartComponent, OwnChoice, PictureUrlPipe],
 })
 export class MySavedListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });

@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PictureUrlPipe } from '../../services/safe.pipe';
 import { Nav } from '../../app/nav.service';
 import { VeskService } from '../../services/vesk.service';
 import { openExternal, safeHttpUrl } from '../../platform/links';
@@ -20,7 +21,7 @@ import { SocialLink, socialLinks } from './social-links';
   templateUrl: './user-profile.page.html',
   styleUrl: './user-profile.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, IonSpinner, TranslatePipe, DatePipe],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, IonSpinner, TranslatePipe, DatePipe, PictureUrlPipe],
 })
 export class UserProfilePage {
   readonly nav = inject(IonNav, { optional: true });
