@@ -465,7 +465,7 @@ describe('CameraService', () => {
       await t.picked('file:///cache/gone.jpg');
       await t.fileFails('file:///cache/gone.jpg', 'read');
       expect(await result).toBeUndefined();
-      expect(t.alerts).toEqual([{ header: 'mobile.error', message: '' }]);
+      expect(t.alerts).toEqual([{ header: 'mobile.error', message: 'mobile.photoUnreadable' }]);
       expect(t.camera.main_picture).toBe('');
     });
   });

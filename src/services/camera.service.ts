@@ -262,7 +262,7 @@ export class CameraService {
       const file = await this.resolve(address);
       const part = file && (await this.read(file));
       if (part) picked = { address, file: part };
-      else this.tellError();
+      else this.tellError('mobile.photoUnreadable');
     });
     return picked;
   }

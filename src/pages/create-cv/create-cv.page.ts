@@ -350,14 +350,14 @@ export class CreateCvPage implements OnDestroy {
     if (result.result === 'success') {
       this.serverCV.set(true);
       this.service.editActive = false;
-      void this.service.showAlert(CV_SUCCESS_TITLE, changing ? CV_CHANGED : CV_CREATED);
+      void this.service.showAlert(CV_SUCCESS_TITLE, changing ? CV_CHANGED : CV_CREATED, { plainMessage: true });
       this.service.clearErrors();
       await this.app.setRoot(EmploymentScreen);
       return;
     }
     const errors = errorBody(result.response);
     const general = errors ? generalLines(errors) : [];
-    void this.service.showAlert('mobile.error', [this.service.translate('mobile.fillRequriedFields'), ...general].join(' '));
+    void this.service.showAlert('mobile.error', [this.service.translate('mobile.fillRequriedFields'), ...general].join(' '), { plainMessage: true });
     if (errors) {
       this.service.setErrors(errors);
       this.openFor(errors);
