@@ -13,7 +13,7 @@ test.beforeEach(async ({ request }) => resetServer(request));
 /** The CV builder, reached as a user does: the bottom bar's employment entry, then the CV tab. */
 async function openCv(page: Page): Promise<Locator> {
   await page.locator('.bottomBar [data-tab="EmploymentPage"]').click();
-  await page.locator('page-employment ion-tab-button[tab="tab2"]').click();
+  await page.locator('page-employment').getByRole('tab', { name: t('navigation.makeCv') }).click();
   const cv = screen(page, 'page-create-cv');
   await expect(cv.locator('ion-button.saveCv')).toBeVisible();
   return cv;

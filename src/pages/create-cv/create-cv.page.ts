@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewEncapsulation, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewEncapsulation, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -80,6 +80,7 @@ export class CreateCvPage implements OnDestroy {
   readonly service = inject(VeskService);
   readonly app = inject(Nav);
   private readonly alerts = inject(AlertController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   readonly photo = inject(CvPhoto);
   /** What the opener passed; not read. */
   readonly params = input<any>();
@@ -163,7 +164,9 @@ export class CreateCvPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    void this.nav?.getLength().then((n) => this.backable.set(n > 1)).catch(() => undefined);
+    const stack = this.host?.nativeElement?.closest?.('ion-nav') as HTMLIonNavElement | null | undefined;
+    if (typeof stack?.getLength !== 'function') return;
+    void stack.getLength().then((n) => this.backable.set(n > 1)).catch(() => undefined);
   }
 
   goBack(): void {

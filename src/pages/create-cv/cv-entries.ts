@@ -26,7 +26,7 @@ import { EntryControl, ListSection, OPTION_PREFIX, entryLines, listLines } from 
         @for (c of s.controls; track c.field) {
           @switch (c.kind) {
             @case ('textarea') {
-              <ion-textarea class="formInput" [name]="c.field" [autoGrow]="true" [rows]="3" [disabled]="disabled()"
+              <ion-textarea class="formInput" [attr.name]="c.field" [autoGrow]="true" [rows]="3" [disabled]="disabled()"
                 [class.validationFailed]="lines(i, c).length" [placeholder]="c.key | translate" [value]="entry[c.field] ?? ''"
                 (ionInput)="write(entry, c.field, $event.detail.value ?? '')"></ion-textarea>
             }
@@ -36,14 +36,14 @@ import { EntryControl, ListSection, OPTION_PREFIX, entryLines, listLines } from 
             }
             @case ('checkbox') {
               <div class="formRow checkRow">
-                <ion-checkbox [name]="c.field" labelPlacement="end" justify="start" [disabled]="disabled()" [checked]="!!entry[c.field]"
+                <ion-checkbox [attr.name]="c.field" labelPlacement="end" justify="start" [disabled]="disabled()" [checked]="!!entry[c.field]"
                   (ionChange)="write(entry, c.field, $event.detail.checked)">{{ c.key | translate }}</ion-checkbox>
               </div>
             }
             @case ('select') {
               <div class="formRow selectRow" [class.validationFailed]="lines(i, c).length">
                 <span class="rowLabel">{{ c.key | translate }}</span>
-                <ion-select [name]="c.field" interface="popover" [disabled]="disabled()" [value]="entry[c.field]"
+                <ion-select [attr.name]="c.field" interface="popover" [disabled]="disabled()" [value]="entry[c.field]"
                   [placeholder]="c.placeholder ? (c.placeholder | translate) : ''"
                   [selectedText]="entry[c.field] === undefined || entry[c.field] === null ? undefined : (prefix(c) + entry[c.field] | translate)"
                   (ionChange)="write(entry, c.field, $event.detail.value)">
@@ -54,7 +54,7 @@ import { EntryControl, ListSection, OPTION_PREFIX, entryLines, listLines } from 
               </div>
             }
             @default {
-              <ion-input class="formInput" [name]="c.field" [type]="c.kind" [disabled]="disabled()"
+              <ion-input class="formInput" [attr.name]="c.field" [type]="c.kind" [disabled]="disabled()"
                 [class.validationFailed]="lines(i, c).length" [placeholder]="c.key | translate" [value]="entry[c.field] ?? ''"
                 (ionInput)="write(entry, c.field, $event.detail.value ?? '')"></ion-input>
             }
