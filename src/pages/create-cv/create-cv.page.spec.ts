@@ -308,4 +308,44 @@ describe('CreateCvPage', () => {
     expect(popovers[0]).toMatchObject({ event: ev, componentProps: { params: { text: 'cv.panel.languages' } } });
     expect(popovers[0].component).toBe(CameraPopoverPage);
   });
+  describe('the view', () => {
+    async function rendered() {
+      const t = open(ana());
+      notFound(cvRead(t.http, 2));
+      await settle();
+      const fixture = TestBed.createComponent(CreateCvPage);
+      fixture.detectChanges();
+      notFound(cvRead(t.http, 2));
+      await settle();
+      fixture.detectChanges();
+      return { ...t, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+    }
+
+    it('shows the nine headings closed and the photo box at once; a rejection\'s lines stand under their fields', async () => {
+      const { fixture, page, el, service } = await rendered();
+      expect([...el.querySelectorAll('.cvBar .cvHeading')].map((h) => h.textContent!.trim())).toEqual([
+        'cv.attachImage', 'cv.heading.personal', 'cv.heading.profile', 'cv.heading.experience', 'cv.heading.education',
+        'cv.skills', 'cv.heading.languages', 'cv.heading.rewards', 'cv.heading.recomendations',
+      ]);
+      expect(el.querySelectorAll('.cvCheck')).toHaveLength(8);
+      expect(el.querySelector('.cvPhotoAdd')).not.toBeNull();
+      expect(el.querySelector('.cvBody')).toBeNull();
+
+      service.setErrors({ mother_tongue: ['one', 'two'] });
+      page.open('jazici');
+      page.add('languages', 'languageObject');
+      fixture.detectChanges();
+      const mother = el.querySelector('ion-input[name="mother_tongue"]')!;
+      expect(mother.classList).toContain('validationFailed');
+      expect(mother.getAttribute('placeholder') ?? (mother as any).placeholder).toBe('cv.mainLanguage*');
+      expect([...el.querySelectorAll('.languagesSection > .dangerText')].map((p) => p.textContent)).toEqual(['one', 'two']);
+      expect(el.querySelectorAll('.languagesSection .cvEntry')).toHaveLength(1);
+
+      service.clearErrors();
+      fixture.detectChanges();
+      expect(el.querySelector('ion-input[name="mother_tongue"]')!.classList).not.toContain('validationFailed');
+      expect(el.querySelectorAll('.languagesSection .dangerText')).toHaveLength(0);
+      fixture.destroy();
+    });
+  });
 });
