@@ -5,6 +5,7 @@ import { JobListingPage } from '../job-listing/job-listing.page';
 import { JobSearchListingPage } from '../job-search-listing/job-search-listing.page';
 import { jobEntries } from './job-rules';
 import { build, expectPath, flushJson, settle, setUp, verifyHttp } from '../profile-tabs/profile-testing.spec-helper';
+import { resolveScreens } from '../../app/screen-testing';
 
 function start() {
   const env = setUp();
@@ -69,6 +70,6 @@ describe('MyEmploymentsPage', () => {
     expect(TestBed.inject(CameraService).main_picture).toBe('');
     expect(service.editActive).toBe(true);
     expect(service.initialCheck).toBe(true);
-    expect(nav.pushed).toEqual([[host, { id: 27 }]]);
+    expect(await resolveScreens(nav.pushed)).toEqual([[host, { id: 27 }]]);
   });
 });

@@ -16,9 +16,7 @@ import { VeskService, seg } from '../../services/vesk.service';
 import { OwnChoice } from '../my-listings/own-choice';
 import { OwnList } from '../my-listings/own-list';
 import { Id, JobListing } from '../../models';
-import { EmploymentDetailPage } from '../employment-detail/employment-detail.page';
-import { JobListingPage } from '../job-listing/job-listing.page';
-import { JobSearchListingPage } from '../job-search-listing/job-search-listing.page';
+import { screens } from '../../app/screens';
 import { formatWhen } from '../my-listings/row-format';
 import { isJobSeekerAd, jobEntries, posterText } from './job-rules';
 
@@ -66,7 +64,7 @@ export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy 
   }
 
   goToListingDetail(id: Id | undefined): void {
-    void this.app.push(EmploymentDetailPage, { id });
+    void this.app.push(screens.EmploymentDetailPage, { id });
   }
 
   goToApply(id: Id | undefined): void {
@@ -85,7 +83,7 @@ export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy 
       else this.service.newJob = draft;
       this.service.editActive = true;
       this.service.initialCheck = true;
-      void this.app.push(seeker ? JobSearchListingPage : JobListingPage, { id });
+      void this.app.push(seeker ? screens.JobSearchListingPage : screens.JobListingPage, { id });
     });
   }
 

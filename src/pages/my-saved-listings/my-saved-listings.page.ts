@@ -13,9 +13,7 @@ import { VeskService } from '../../services/vesk.service';
 import { OwnChoice } from '../my-listings/own-choice';
 import { OwnList } from '../my-listings/own-list';
 import { Id, SelfListingRow } from '../../models';
-import { ListingDetailPage } from '../listing-detail/listing-detail.page';
-import { AuctionDetailPage } from '../auction-detail/auction-detail.page';
-import { OtherProfileTabsPage } from '../other-profile-tabs/other-profile-tabs.page';
+import { screens } from '../../app/screens';
 import { formatPrice, formatWhen, isAuction } from '../my-listings/row-format';
 
 /** The listings and auctions the signed-in user saved with the heart; the heart takes one off and puts it back. */
@@ -51,12 +49,12 @@ export class MySavedListingsPage extends OwnList<SelfListingRow> implements OnDe
   }
 
   goToListingDetail(id: Id | undefined, onAuction: unknown): void {
-    void this.app.push(isAuction({ on_auction: onAuction }) ? AuctionDetailPage : ListingDetailPage, { id });
+    void this.app.push(isAuction({ on_auction: onAuction }) ? screens.AuctionDetailPage : screens.ListingDetailPage, { id });
   }
 
   goToUserDetail(ownerId: Id | undefined): void {
     if (ownerId === undefined || ownerId === null) return;
-    void this.app.push(OtherProfileTabsPage, { id: ownerId });
+    void this.app.push(screens.OtherProfileTabsPage, { id: ownerId });
   }
 
   ngOnDestroy(): void {

@@ -12,7 +12,7 @@ import { PictureUrlPipe } from '../../services/safe.pipe';
 import { Nav } from '../../app/nav.service';
 import { VeskService } from '../../services/vesk.service';
 import { openExternal, safeHttpUrl } from '../../platform/links';
-import { EditProfilePage } from '../edit-profile/edit-profile.page';
+import { screens } from '../../app/screens';
 import { SocialLink, socialLinks } from './social-links';
 
 /** The signed-in user's own record: picture, name, counts, contacts, credits, last sign-in and social pages. */
@@ -43,7 +43,7 @@ export class UserProfilePage {
 
   /** The editor covers the whole tab host, so it goes on the root stack. */
   editProfile(): void {
-    void this.app.push(EditProfilePage);
+    void this.app.push(screens.EditProfilePage);
   }
 
   OpenUrl(url: string | undefined): void {
