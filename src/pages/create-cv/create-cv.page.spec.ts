@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Nav } from '../../app/nav.service';
+import { screens } from '../../app/screens';
 import { CameraService } from '../../services/camera.service';
 import { CvPhoto } from '../../services/cv';
 import { VeskService } from '../../services/vesk.service';
@@ -77,7 +78,7 @@ describe('CreateCvPage', () => {
     it('sends a signed-out user to sign-in above the employment screen, asking nothing', async () => {
       const { nav, screen } = open(null);
       await settle();
-      expect(nav.roots).toHaveLength(1);
+      expect(nav.roots).toEqual([screens.EmploymentPage]);
       expect(nav.pushed.map(([s]) => s)).toEqual(['LoginPage']);
       expect(screen.loadState()).toBe('signedOut');
     });
@@ -137,7 +138,7 @@ describe('CreateCvPage', () => {
       await settle();
       expect(overlays.alerts.at(-1)).toMatchObject({ header: CV_SUCCESS_TITLE, message: text });
       expect([service.editActive, service.validationErrors(), loaders.map((l) => l.dismissed)]).toEqual([false, {}, [true]]);
-      expect(nav.roots).toHaveLength(1);
+      expect(nav.roots).toEqual([screens.EmploymentPage]);
     });
 
     const keysOf = async (prepare: (s: CreateCvPage) => void, loaded?: Cv) => {

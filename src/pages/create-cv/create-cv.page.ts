@@ -15,7 +15,8 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, checkmarkCircle, closeCircle, informationCircle } from 'ionicons/icons';
-import { Nav, lazyScreen } from '../../app/nav.service';
+import { Nav } from '../../app/nav.service';
+import { screens } from '../../app/screens';
 import { City, Cv, CvListName, ValidationErrors } from '../../models';
 import { CameraService } from '../../services/camera.service';
 import { Choice, SuggestionsService } from '../../services/suggestions.service';
@@ -32,7 +33,6 @@ import {
 
 addIcons({ 'information-circle': informationCircle, 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle, 'add-circle': addCircle });
 
-const EmploymentScreen = lazyScreen(() => import('../employment/employment.page').then((m) => m.EmploymentPage));
 const HelpPopover = () => import('../camera-popover/camera-popover.page').then((m) => m.CameraPopoverPage);
 
 /** Fixed texts, the same in every language. */
@@ -159,7 +159,7 @@ export class CreateCvPage implements OnDestroy {
 
   /** The employment screen at the bottom of the root stack, the sign-in screen on top. */
   private async toSignIn(): Promise<void> {
-    await this.app.setRoot(EmploymentScreen);
+    await this.app.setRoot(screens.EmploymentPage);
     await this.app.push('LoginPage');
   }
 
@@ -355,7 +355,7 @@ export class CreateCvPage implements OnDestroy {
       this.service.editActive = false;
       void this.service.showAlert(CV_SUCCESS_TITLE, changing ? CV_CHANGED : CV_CREATED, { plainMessage: true });
       this.service.clearErrors();
-      await this.app.setRoot(EmploymentScreen);
+      await this.app.setRoot(screens.EmploymentPage);
       return;
     }
     const errors = errorBody(result.response);
