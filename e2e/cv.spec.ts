@@ -168,6 +168,9 @@ test('after signing out and in as another user the CV builder shows that user\'s
   await page.locator('ion-menu .menuRow[data-entry="navigation.logOut"]').click();
   await page.locator('ion-alert').getByRole('button', { name: t('action.ok') }).click();
   const login = screen(page, 'page-login');
+  await expect(login).toBeVisible();
+  // the screen left below the sign-in screen no longer holds the former user's CV
+  await expect(page.locator('page-create-cv .personalData')).toHaveCount(0);
   await input(login, 'username').fill('ana');
   await input(login, 'password').fill('ana123');
   await login.locator('ion-button.signInButton').click();
