@@ -21,6 +21,8 @@ export interface TabDef {
   /** What the root screen receives as its `params`. */
   params?: unknown;
   icon?: string;
+  /** A tab set to false keeps no button space in a scrolling bar. */
+  show?: boolean;
 }
 
 /**
