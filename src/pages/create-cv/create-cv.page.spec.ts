@@ -17,6 +17,9 @@ class CvNav extends FakeNav {
   async setRoot(screen: unknown): Promise<void> {
     this.roots.push(screen);
   }
+  override async resolve(screen: any) {
+    return typeof screen?.load === 'function' ? screen.load() : screen;
+  }
 }
 
 const ana = (over: Partial<User> = {}): User => ({ id: 2, username: 'ana', email: 'ana@example.mk', profile: { profile_type: 1 }, ...over });

@@ -33,7 +33,6 @@ import {
 
 addIcons({ 'information-circle': informationCircle, 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle, 'add-circle': addCircle });
 
-const HelpPopover = () => import('../camera-popover/camera-popover.page').then((m) => m.CameraPopoverPage);
 
 /** Fixed texts, the same in every language. */
 export const CV_CREATED = 'Успешно креиравте резиме';
@@ -296,7 +295,7 @@ export class CreateCvPage implements OnDestroy {
 
   async presentPopover(ev: Event, text: string): Promise<void> {
     ev?.stopPropagation?.();
-    await this.popoverCtrl.present(HelpPopover, ev, { text });
+    await this.popoverCtrl.present(screens.CameraPopoverPage, ev, { text });
   }
 
   lines(field: string): string[] {
