@@ -173,8 +173,8 @@ export class VeskService {
     return this.write('DELETE', '/listings/image/' + seg(imageId) + '/delete/', null, headers);
   }
 
-  getObjectFromUrl<T = any>(path: string, handler: (body: T) => void): void {
-    this.read(this.serverUrl + path, new HttpHeaders(), handler);
+  getObjectFromUrl<T = any>(path: string, handler: (body: T) => void, onFailure?: (status: number) => void): void {
+    this.read(this.serverUrl + path, new HttpHeaders(), handler, onFailure);
   }
 
   /**
