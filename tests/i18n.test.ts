@@ -122,8 +122,8 @@ describe('translation files', () => {
       if (gaps.has(key)) continue;
       assert.deepEqual(LANGS.filter((l) => !keysOf(l).has(key)), [], `${key} missing in some tables`);
     }
-    assert.deepEqual(LANGS.map((l) => keysOf(l).size), [534, 516, 511, 510]);
-    assert.equal(all.size, 539);
+    assert.deepEqual(LANGS.map((l) => keysOf(l).size), [535, 517, 512, 511]);
+    assert.equal(all.size, 540);
   });
 
   it('hold the expected number of keys in each group', () => {
@@ -135,7 +135,7 @@ describe('translation files', () => {
       slogan: 4 4 4 4
       footer: 6 6 6 6
       action: 17 16 15 15
-      listing: 37 36 36 36
+      listing: 38 37 37 37
       boolean: 2 2 2 2
       curency: 3 3 3 3
       conditions: 2 2 2 2

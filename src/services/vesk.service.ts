@@ -173,8 +173,9 @@ export class VeskService {
     return this.write('DELETE', '/listings/image/' + seg(imageId) + '/delete/', null, headers);
   }
 
-  getObjectFromUrl<T = any>(path: string, handler: (body: T) => void): void {
-    this.read(this.serverUrl + path, new HttpHeaders(), handler);
+  /** `onFailure` hears of a read that delivers nothing (failed, or not JSON). */
+  getObjectFromUrl<T = any>(path: string, handler: (body: T) => void, onFailure?: () => void): void {
+    this.read(this.serverUrl + path, new HttpHeaders(), handler, onFailure);
   }
 
   /** Authenticated read; on iOS the path gets a trailing "/". */
@@ -218,13 +219,14 @@ export class VeskService {
     );
   }
 
-  private read<T>(url: string, headers: HttpHeaders, handler: (body: T) => void): void {
+  private read<T>(url: string, headers: HttpHeaders, handler: (body: T) => void, onFailure?: () => void): void {
     this.http.get(url, { headers, responseType: 'text' }).subscribe({
       next: (text) => {
         const body = parseJson(text);
         if (body !== undefined) handler(body as T);
+        else onFailure?.();
       },
-      error: () => undefined,
+      error: () => onFailure?.(),
     });
   }
 
