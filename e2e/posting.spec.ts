@@ -183,6 +183,25 @@ test('an edit from the detail restores the record, deletes a loaded picture, pat
   await expect(detail.locator('.listingName')).toHaveText('Golf 7, сервисиран');
 });
 
+test('an edit left without publishing changes nothing on the detail below it', async ({ page }) => {
+  await withStoredToken(page, 'tok-petar');
+  await openClient(page);
+  await screen(page, 'page-start').locator('.yellowBlock .blockButton').click();
+  await openRow(screen(page, 'page-listings'), PETARS_CAR);
+  const detail = screen(page, 'page-listing-detail');
+  await expect(detail.locator('.priceLine')).toBeVisible();
+  const price = await detail.locator('.priceLine').textContent();
+  await detail.locator('.editIcon').click();
+  const step = screen(page, 'page-new-listing');
+  await expect(step.locator('.field-name input')).toHaveValue('Volkswagen Golf 7 1.6 TDI');
+  await step.locator('.field-name input').fill('никогаш објавено');
+  await step.locator('.field-price input').fill('1');
+  await page.locator('new-listing-tabs .barBack').click();
+  await expect(page.locator('new-listing-tabs')).toHaveCount(0);
+  await expect(screen(page, 'page-listing-detail').locator('.listingName')).toHaveText('Volkswagen Golf 7 1.6 TDI');
+  await expect(screen(page, 'page-listing-detail').locator('.priceLine')).toHaveText(price!);
+});
+
 test('a half-filled form left by its back button leaves nothing behind for the next one', async ({ page }) => {
   await withStoredToken(page, 'tok-petar');
   await openClient(page);
@@ -195,4 +214,114 @@ test('a half-filled form left by its back button leaves nothing behind for the n
   step = await openForm(page, 'listing');
   await expect(step.locator('.field-name input')).toHaveValue('');
   await expect(step.locator('.mainPictureCard img')).toHaveCount(0);
+});
+
+// Petar's auction 41 runs for three more days, with two further pictures.
+const PETARS_AUCTION = 41;
+
+/** Chooses the first end date the picker offers and confirms it. */
+async function chooseEndDate(page: Page, step: Locator): Promise<void> {
+  await step.locator('.field-expires').click();
+  const picker = page.locator('ion-modal.datePicker ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.locator('.calendar-day:not([disabled]):not(.calendar-day-padding)').first().click();
+  await picker.locator('#confirm-button').click();
+  await expect(picker).toBeHidden();
+}
+
+test('an auction posted with a picture shows in the auctions list with its time running', async ({ page, request }) => {
+  await withStoredToken(page, 'tok-petar');
+  await openClient(page);
+  const step = await openForm(page, 'auction');
+  await expect(page.locator('page-new-auction-tabs .barTitle')).toHaveText(text('mobile.addAuction'));
+
+  await fillListing(page, step);
+  // An increment of 0 and no end date or terms are caught before anything is sent.
+  await step.locator('.field-increment input').fill('0');
+  await step.locator('.continueButton').click();
+  await page.locator('ion-alert').evaluate((a: any) => a.dismiss());
+  await expect(step.locator('field-errors[field="auction.increment"] .dangerText')).toHaveText(text('requriedText'));
+  await expect(step.locator('field-errors[field="auction.expires"] .dangerText')).toHaveText(text('requriedText'));
+  await expect(step.locator('.termsBox')).toHaveClass(/validationFailed/);
+
+  await step.locator('.field-increment input').fill('500');
+  await chooseEndDate(page, step);
+  const earliest = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+  await expect(step.locator('.dateShown')).toHaveText(earliest.split('-').reverse().join('/'));
+  await step.locator('.termsBox ion-checkbox').click();
+  await step.locator('.continueButton').click();
+
+  const media = screen(page, 'page-auction-t2');
+  await pick(page, media.locator('.addPhotoRow'), png('one.png'));
+  await expect(media.locator('.photoCard')).toHaveCount(1);
+  await media.locator('.nextButton').click();
+  const preview = screen(page, 'page-auction-preview');
+  await expect(preview.locator('.views')).toHaveText('0 пати');
+  await preview.locator('.publishButton').click();
+
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(text('modal.body.newListingAdd'));
+  const post = (await serverLog(request)).find((r) => r.method === 'POST' && r.url === '/api/mk/auctions/');
+  expect(post?.parts?.fields).toMatchObject({
+    on_auction: 'true', 'auction.above18': 'false', 'auction.starting_time': '', 'auction.increment': '500',
+    'auction.expires': earliest, 'auction.accept_auction_policy': 'true', name: 'Golf за продажба',
+  });
+  expect(Object.keys(post!.parts!.files).sort()).toEqual(['listing_images.0.image', 'main_picture']);
+  await page.locator('ion-alert').evaluate((a: any) => a.dismiss());
+
+  const list = screen(page, 'page-auctions');
+  const row = list.locator('.listRow', { hasText: 'Golf за продажба' });
+  await expect(row.locator('.timeLeft .green')).toHaveText(/^[12]d \d+h \d+m$/);
+  await expect(page.locator('.bottomBar .barEntry[data-tab="AuctionsPage"]')).toHaveClass(/auctions/);
+});
+
+test('an auction edited from my listings is patched with auction.expired false', async ({ page, request }) => {
+  await withStoredToken(page, 'tok-petar');
+  await openClient(page);
+  await page.locator('.globalHeader .menuButton').click();
+  await page.locator('ion-menu .menuRow[data-entry="navigation.profile"]').click();
+  await page.locator('page-profile-tabs ion-tab-button').filter({ hasText: 'мои огласи' }).click();
+  const own = screen(page, 'page-my-listings');
+  await own.locator(`.ownRow[data-id="${PETARS_AUCTION}"] .rowOptions`).click();
+  await page.locator('ion-action-sheet button', { hasText: text('action.edit') }).click();
+
+  const step = screen(page, 'page-auction-t1');
+  await expect(step.locator('.field-name input')).toHaveValue('Стар џебен часовник');
+  await expect(step.locator('.field-increment input')).toHaveValue('200');
+  await step.locator('.field-increment input').fill('250');
+  await step.locator('.continueButton').click();
+  const media = screen(page, 'page-auction-t2');
+  await expect(media.locator('.photoCard')).toHaveCount(2);
+  await media.locator('.nextButton').click();
+  await screen(page, 'page-auction-preview').locator('.publishButton').click();
+
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(text('modal.body.newListingEdit'));
+  const patch = (await serverLog(request)).find((r) => r.method === 'PATCH');
+  expect(patch?.url).toBe(`/api/mk/auctions/${PETARS_AUCTION}/`);
+  expect(patch?.parts?.fields).toMatchObject({ 'auction.expired': 'false', 'auction.increment': '250', 'auction.starting_time': '' });
+  await expect(screen(page, 'page-auctions')).toBeVisible();
+});
+
+test('the auction terms opened from step 1 come back to everything typed and picked', async ({ page }) => {
+  await withStoredToken(page, 'tok-petar');
+  await openClient(page);
+  const step = await openForm(page, 'auction');
+  await step.locator('.field-name input').fill('Часовник');
+  await step.locator('.field-increment input').fill('100');
+  await pick(page, step.locator('.mainPictureRow'), png('main.png'));
+  await expect(step.locator('.mainPictureCard img')).toBeVisible();
+
+  await step.locator('.termsLink').click();
+  await expect(screen(page, 'page-auction-terms')).toBeVisible();
+  // The terms screen's back navigation: a pop of the root stack.
+  await page.locator('#rootNav').evaluate((nav: any) => nav.pop());
+  await expect(screen(page, 'page-auction-t1')).toBeVisible();
+
+  await expect(step.locator('.field-name input')).toHaveValue('Часовник');
+  await expect(step.locator('.field-increment input')).toHaveValue('100');
+  await expect(step.locator('.mainPictureCard img')).toHaveAttribute('src', /^blob:/);
+  // And the picture is still there for the check and the publish.
+  await step.locator('.continueButton').click();
+  await page.locator('ion-alert').evaluate((a: any) => a.dismiss());
+  await expect(step.locator('field-errors[field="main_picture"] .dangerText')).toHaveCount(0);
+  await expect(step.locator('field-errors[field="name"] .dangerText')).toHaveCount(0);
 });

@@ -33,7 +33,13 @@ export function hasErrors(errors: ValidationErrors | undefined, path: string): b
   selector: 'field-errors',
   encapsulation: ViewEncapsulation.None,
   template: `@for (m of lines(); track $index) { <p class="dangerText">{{ m }}</p> }`,
-  styles: ['field-errors { display: block; }'],
+  // Global once a form shows this component: the mark of a failed control, its placeholder and label included.
+  styles: [`
+    field-errors { display: block; }
+    .validationFailed { --border-color: #ce2828; border-bottom: 1px solid #ce2828; }
+    .validationFailed ion-input, .validationFailed ion-textarea { --placeholder-color: #ce2828; --placeholder-opacity: 1; }
+    .validationFailed ion-select::part(label), .validationFailed > ion-label { color: #ce2828; }
+  `],
 })
 export class FieldErrors {
   readonly errors = input<ValidationErrors>();

@@ -13,6 +13,8 @@ export abstract class FormTabs {
   abstract select(index: number): void;
 }
 
+let newestHost: PostingHost | undefined;
+
 /**
  * A form host: steps 2 and 3 unlock together when step 1's check passes and lock again when it
  * fails. The drafts, errors and media picker are wiped when the host leaves the stack (popped,
@@ -51,8 +53,12 @@ export abstract class PostingHost extends FormTabs implements OnInit {
 
   constructor() {
     super();
+    newestHost = this;
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe(this.topic, this.onStep);
+      // A host removed after a newer form opened (the end of a slow pop) leaves that form's state alone.
+      if (newestHost !== this) return;
+      newestHost = undefined;
       this.service.clear();
       this.camera.clear();
       this.service.editActive = false;

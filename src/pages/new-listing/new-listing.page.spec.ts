@@ -149,4 +149,19 @@ describe('form hosts', () => {
     events.publish(topic, true);
     expect(host.tab2Enabled()).toBe(false);
   });
+
+  it('a host removed after a newer form opened leaves that form’s draft and pictures alone', () => {
+    const t = postingSetUp();
+    const parent = TestBed.inject(EnvironmentInjector);
+    const older = createEnvironmentInjector([], parent);
+    runInInjectionContext(older, () => new NewListingTabsPage());
+    const newer = createEnvironmentInjector([], parent);
+    runInInjectionContext(newer, () => new NewAuctionTabsPage());
+    t.service.newAuction.name = 'new form';
+    t.camera.main_picture = 'blob:new';
+    older.destroy();
+    expect([t.service.newAuction.name, t.camera.main_picture]).toEqual(['new form', 'blob:new']);
+    newer.destroy();
+    expect([t.service.newAuction.name, t.camera.main_picture]).toEqual([undefined, '']);
+  });
 });

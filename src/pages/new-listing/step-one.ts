@@ -165,9 +165,9 @@ export abstract class StepOne implements OnDestroy {
     return m ? `${m[3]}/${m[2]}/${m[1]}` : '';
   }
 
-  /** The picker opens on the chosen day, or on the earliest one offered. */
-  pickerValue(iso: unknown): string {
-    return typeof iso === 'string' && /^\d{4}-\d{2}-\d{2}/.test(iso) ? iso.slice(0, 10) : this.myDate.slice(0, 10);
+  /** The picker opens on the chosen day; with none chosen it opens on the window and chooses nothing. */
+  pickerValue(iso: unknown): string | undefined {
+    return typeof iso === 'string' && /^\d{4}-\d{2}-\d{2}/.test(iso) ? iso.slice(0, 10) : undefined;
   }
 
   pickDate(ev: Event): void {
@@ -234,10 +234,8 @@ export abstract class StepOne implements OnDestroy {
     this.service.attributeResults = this.walk.results();
   }
 
+  /** Gone with its host, which wipes the drafts, errors and picker; late replies are dropped. */
   ngOnDestroy(): void {
-    this.camera.clear();
-    this.service.clear();
-    this.service.editActive = false;
     this.walk.dispose();
   }
 }
