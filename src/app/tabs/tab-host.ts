@@ -25,6 +25,8 @@ export interface TabDef {
   suffix?: string;
   /** A disabled tab can't be tapped; `select` still reaches it. */
   disabled?: boolean;
+  /** A tab set to false keeps no button space in a scrolling bar. */
+  show?: boolean;
 }
 
 /**
