@@ -1,9 +1,7 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
-import { lazyScreen } from '../../app/nav.service';
+import { screens } from '../../app/screens';
 import { PREVIEW_IMPORTS, PREVIEW_SCHEMAS, PreviewBase } from '../new-listing-preview/publish';
-
-const Auctions = lazyScreen(() => import('../auctions/auctions.page').then((m) => m.AuctionsPage));
 
 /** The auction form's overview and publishing; every auction it sends starts at once. */
 @Component({
@@ -16,7 +14,7 @@ const Auctions = lazyScreen(() => import('../auctions/auctions.page').then((m) =
 })
 export class AuctionPreviewPage extends PreviewBase {
   constructor() {
-    super('newAuction', '/auctions/', Auctions);
+    super('newAuction', '/auctions/', screens.AuctionsPage);
     const auction = (this.draft.auction ??= { above18: false });
     auction.starting_time = '';
   }

@@ -1,9 +1,7 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
-import { lazyScreen } from '../../app/nav.service';
+import { screens } from '../../app/screens';
 import { PREVIEW_IMPORTS, PREVIEW_SCHEMAS, PreviewBase } from './publish';
-
-const Listings = lazyScreen(() => import('../listings/listings.page').then((m) => m.ListingsPage));
 
 /** The listing form's overview: the draft as its detail would show, and publishing. */
 @Component({
@@ -16,6 +14,6 @@ const Listings = lazyScreen(() => import('../listings/listings.page').then((m) =
 })
 export class NewListingPreviewPage extends PreviewBase {
   constructor() {
-    super('newListing', '/listings/', Listings);
+    super('newListing', '/listings/', screens.ListingsPage);
   }
 }
