@@ -82,7 +82,9 @@ test('a signed-in user posts a listing with two pictures and a video through the
   page.on('pageerror', (e) => errors.push(String(e)));
   await withStoredToken(page, 'tok-petar');
   await openClient(page);
+  await expect(page.locator('.bottomBar .barEntry[data-tab="ListingsPage"]')).not.toHaveClass(/listings/);
   let step = await openForm(page, 'listing');
+  await expect(page.locator('.bottomBar .barEntry[data-tab="ListingsPage"]')).toHaveClass(/listings/);
   const tabs = page.locator('page-new-listing-tabs ion-tab-button');
   await expect(tabs).toHaveText(['Чекор 1', 'Чекор 2', 'преглед']);
   await expect(tabs.nth(1)).toHaveClass(/tab-button-disabled|disabled/);
@@ -315,6 +317,7 @@ test('the auction terms opened from step 1 come back to everything typed and pic
   // The terms screen's back navigation: a pop of the root stack.
   await page.locator('#rootNav').evaluate((nav: any) => nav.pop());
   await expect(screen(page, 'page-auction-t1')).toBeVisible();
+  await expect(page.locator('.bottomBar .barEntry[data-tab="AuctionsPage"]')).toHaveClass(/auctions/);
 
   await expect(step.locator('.field-name input')).toHaveValue('Часовник');
   await expect(step.locator('.field-increment input')).toHaveValue('100');

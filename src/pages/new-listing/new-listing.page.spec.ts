@@ -7,6 +7,7 @@ import { NewListingTabsPage } from '../new-listing-tabs/new-listing-tabs.page';
 import { build, expectPath, flushJson, verifyHttp } from '../profile-tabs/profile-testing.spec-helper';
 import { NewListingPage } from './new-listing.page';
 import { endsInPast } from './step-one';
+import { errorsAt, messageLines } from './field-errors';
 import { postingSetUp } from './posting-testing.spec-helper';
 
 const R = ['requriedText'];
@@ -85,6 +86,19 @@ describe('posting step 1 checks', () => {
     expect(endsInPast('2027-01-01', Date.parse('2027-01-01T08:00:00Z'))).toBe(true);
     expect(endsInPast('2027-01-02', Date.parse('2027-01-01T08:00:00Z'))).toBe(false);
     expect(step.shownDate('2027-03-09')).toBe('09/03/2027');
+  });
+});
+
+describe('server messages on step 1', () => {
+  afterEach(() => verifyHttp());
+
+  it('marks the fields a rejected publish named, nested auction fields included, and lists their lines in order', () => {
+    const { step, service } = stepWith('auction');
+    service.setErrors({ price: ['Внесете цена', 'Мора да е број'], auction: { increment: ['Премало'] }, owner: ['not a field here'] });
+    expect(['price', 'auction.increment', 'auction.expires', 'currency'].map((f) => step.failed(f))).toEqual([true, true, false, false]);
+    expect(messageLines(errorsAt(service.validationErrors(), 'price'))).toEqual(['Внесете цена', 'Мора да е број']);
+    expect(messageLines(errorsAt(service.validationErrors(), 'auction.increment'))).toEqual(['Премало']);
+    expect(messageLines(errorsAt(service.validationErrors(), 'auction.expires'))).toEqual([]);
   });
 });
 
