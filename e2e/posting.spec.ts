@@ -157,6 +157,11 @@ test('an edit from the detail restores the record, deletes a loaded picture, pat
   await expect(step.locator('.field-name input')).toHaveValue('Volkswagen Golf 7 1.6 TDI');
   // The make's model comes back through the restore, with the record's answer chosen.
   await expect(step.locator('.attribute[data-attribute="6"] ion-select')).toHaveJSProperty('value', 7);
+  // Selects whose options arrive after the record show its values once they do.
+  for (const [field, shown] of [['category', 'Возила'], ['subcategory', 'Автомобили'], ['region', 'Скопје'], ['municipality', 'Карпош']]) {
+    await expect(step.locator(`.field-${field} ion-select .select-text`)).toHaveText(shown);
+  }
+  await expect(step.locator('.attribute[data-attribute="6"] ion-select .select-text')).toHaveText('Golf');
   await expect(step.locator('.mainPictureCard img')).toBeVisible();
   await step.locator('.field-name input').fill('Golf 7, сервисиран');
   await step.locator('.continueButton').click();
