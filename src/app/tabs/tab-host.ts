@@ -21,6 +21,10 @@ export interface TabDef {
   /** What the root screen receives as its `params`. */
   params?: unknown;
   icon?: string;
+  /** Text after the translated title ("Step" and " 1"). */
+  suffix?: string;
+  /** A disabled tab can't be tapped; `select` still reaches it. */
+  disabled?: boolean;
   /** A tab set to false keeps no button space in a scrolling bar. */
   show?: boolean;
 }
