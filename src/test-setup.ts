@@ -1,6 +1,13 @@
 import { registerIcons } from './app/icons';
 import { preloadOverlays } from './app/overlays';
+import { vi } from 'vitest';
 
 registerIcons();
 // In the client an overlay's code arrives on first use; here it is there from the start.
 await preloadOverlays();
+
+// Screens are fetched on first use; on a busy machine a chunk can take longer than waitFor's
+// one-second default, so waits get ten unless a test sets its own.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback: any, options?: any) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;

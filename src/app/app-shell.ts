@@ -110,6 +110,7 @@ export class AppShell implements AfterViewInit {
   readonly fabMenu = signal<FabMenu>({ active: false });
   alertShown = false;
   readonly bottomBar = BOTTOM_BAR;
+  protected readonly bottomBarHalves = [BOTTOM_BAR.slice(0, 2), BOTTOM_BAR.slice(2)];
   /** The side menu's rows, once fetched. */
   readonly sideMenu = signal<Type<unknown> | undefined>(undefined);
   private sideMenuPending: Promise<void> | undefined;

@@ -55,11 +55,17 @@ export const screens = {
   ProfileTabsPage: lazyScreen(() => import('../pages/profile-tabs/profile-tabs.page').then((m) => m.ProfileTabsPage)),
   UserProfilePage: lazyScreen(() => import('../pages/user-profile/user-profile.page').then((m) => m.UserProfilePage)),
   EditProfilePage: lazyScreen(() => import('../pages/edit-profile/edit-profile.page').then((m) => m.EditProfilePage)),
+  ShopsDetailPage: lazyScreen(() => import('../pages/shops-detail/shops-detail.page').then((m) => m.ShopsDetailPage)),
   OtherProfileTabsPage: lazyScreen(() => import('../pages/other-profile-tabs/other-profile-tabs.page').then((m) => m.OtherProfileTabsPage)),
   NewListingTabsPage: lazyScreen(() => import('../pages/new-listing-tabs/new-listing-tabs.page').then((m) => m.NewListingTabsPage)),
   NewAuctionTabsPage: lazyScreen(() => import('../pages/new-auction-tabs/new-auction-tabs.page').then((m) => m.NewAuctionTabsPage)),
   JobListingPage: lazyScreen(() => import('../pages/job-listing/job-listing.page').then((m) => m.JobListingPage)),
   JobSearchListingPage: lazyScreen(() => import('../pages/job-search-listing/job-search-listing.page').then((m) => m.JobSearchListingPage)),
+  EmploymentListingsPage: lazyScreen(() => import('../pages/employment-listings/employment-listings.page').then((m) => m.EmploymentListingsPage)),
+  WorkAbroadPage: lazyScreen(() => import('../pages/work-abroad/work-abroad.page').then((m) => m.WorkAbroadPage)),
+  CreateCvPage: lazyScreen(() => import('../pages/create-cv/create-cv.page').then((m) => m.CreateCvPage)),
+  CameraPopoverPage: lazyScreen(() => import('../pages/camera-popover/camera-popover.page').then((m) => m.CameraPopoverPage)),
+  ApplyForJobPage: lazyScreen(() => import('../pages/apply-for-job/apply-for-job.page').then((m) => m.ApplyForJobPage)),
 } as const satisfies Record<string, LazyScreen>;
 
 /**

@@ -161,29 +161,9 @@ export interface ListingCard extends Listing {
 export type UserListingRow = ListingCard;
 export type SelfListingRow = ListingCard;
 
-export interface JobListing {
-  id?: Id;
-  find_job?: boolean | number;
-  position?: string;
-  job_category?: Id;
-  job_type?: string;
-  location?: Id;
-  salary?: any;
-  education?: string;
-  experience_from?: any;
-  experience_to?: any;
-  description?: string;
-  responsibilites?: string;
-  skills?: string;
-  other?: string;
-  date_added?: string;
-  page_views?: number;
-  number_of_applicants?: number;
-  poster?: User;
-  poster_picture_url?: string;
-  is_sold?: boolean;
-  [key: string]: any;
-}
+export type { JobListing, JobListingCard, UserJobRow, JobTypeCode, EducationCode } from './job';
+export { ABROAD_LOCATION, isSeekerAd } from './job';
+import type { JobListing } from './job';
 
 export interface JobApplication {
   id?: Id;
@@ -219,19 +199,6 @@ export interface EntityAttribute {
   [key: string]: any;
 }
 
-/** The signed-in user's CV: personal fields, a photo and its lists. */
-export interface Cv {
-  id?: Id;
-  image?: string | Blob;
-  working_experience?: any[];
-  education?: any[];
-  skills?: any[];
-  languages?: any[];
-  awards?: any[];
-  recommendation_letters?: any[];
-  [key: string]: any;
-}
-
 export interface CompanyRow {
   id: Id;
   company_name?: string;
@@ -248,3 +215,5 @@ export interface JobListingDraft extends JobListing {
 }
 
 export const emptyUser = (): User => ({});
+
+export * from './cv';

@@ -31,6 +31,11 @@ const PICTURE_SIZE = { targetWidth: 1700, targetHeight: 1700 };
 const PROCESSING_MS = 1000;
 
 type PictureKey = object;
+/** A picture picked and read for a record that keeps it itself. */
+export interface PickedPicture {
+  address: string;
+  file: File;
+}
 /** Marks one pick of the main picture or the video; a newer pick, a removal or `clear` supersedes it. */
 type PickToken = object;
 
@@ -215,6 +220,56 @@ export class CameraService {
     await sheet.present();
   }
 
+  /**
+   * A picture for a record that keeps its own (the CV photo): offers the library and the camera,
+   * reads the file, and hands back its address and bytes without touching any field of the picker.
+   * Undefined when nothing was picked or the file could not be read.
+   */
+  pickSeparate(): Promise<PickedPicture | undefined> {
+    return new Promise<PickedPicture | undefined>((resolve) => {
+      let chosen = false;
+      const start = (request: PickRequest) => async () => {
+        chosen = true;
+        resolve(await this.readSeparate(request));
+      };
+      const t = (key: string) => this.service.translate(key);
+      void this.sheets
+        .create({
+          header: t('mobile.pictureSource'),
+          buttons: [
+            { text: t('mobile.chooseFromGallery'), handler: () => void start({ source: 'library', media: 'picture', ...PICTURE_SIZE })() },
+            { text: t('mobile.openCamera'), handler: () => void start({ source: 'camera', media: 'picture', encoding: 'jpeg', ...PICTURE_SIZE })() },
+            { text: t('mobile.cancel'), role: 'cancel' },
+          ],
+        })
+        .then(async (sheet) => {
+          void sheet.onDidDismiss?.().then(() => {
+            if (!chosen) resolve(undefined);
+          });
+          await sheet.present();
+        })
+        .catch(() => resolve(undefined));
+    });
+  }
+
+  private async readSeparate(request: PickRequest): Promise<PickedPicture | undefined> {
+    const address = await this.pick(request);
+    if (address === undefined) return undefined;
+    let picked: PickedPicture | undefined;
+    await this.reading$(async () => {
+      const file = await this.resolve(address);
+      const part = file && (await this.read(file));
+      if (part) picked = { address, file: part };
+      else this.tellError('mobile.photoUnreadable');
+    });
+    return picked;
+  }
+
+  /** The picture-removal confirmation; `yes` runs when the user confirms. */
+  confirmRemoval(yes: () => void): Promise<void> {
+    return this.confirm('mobile.removePicture', yes);
+  }
+
   // ---- picks ----
 
   takePhoto(): Promise<void> {
@@ -365,25 +420,27 @@ export class CameraService {
     const index = this.keys.indexOf(key);
     if (index < 0) return;
     this.removeAt(index);
-    this.tellError();
+    this.tellError('mobile.pictureUnreadable', index);
   }
 
   private unreadableMain(token: PickToken, before: string): void {
     if (token !== this.mainPick) return;
     this.mainPick = {};
     this.main_picture = before;
-    this.tellError();
+    this.tellError('mobile.mainPictureUnreadable');
   }
 
   private unreadableVideo(token: PickToken, before: string): void {
     if (token !== this.videoPick) return;
     this.videoPick = {};
     this.listing_video = before;
-    this.tellError();
+    this.tellError('mobile.videoUnreadable');
   }
 
-  private tellError(): void {
-    void this.service.showAlert(this.service.translate('mobile.error'), '');
+  /** Says which picture failed and what became of it; pictures are counted from 1 as the step shows them. */
+  private tellError(key: string, index?: number): void {
+    const message = this.service.translate(key, index === undefined ? undefined : { number: index + 1 });
+    void this.service.showAlert('mobile.error', message, { plainMessage: true });
   }
 
   private async reading$(work: () => Promise<void>): Promise<void> {
@@ -441,7 +498,7 @@ export class CameraService {
       const now = this.keys.indexOf(key);
       if (now < 0) return;
       if (res?.result === 'success') this.removeAt(now);
-      else this.tellError();
+      else this.tellError('mobile.pictureNotDeleted', now);
     } finally {
       this.deleting.delete(key);
     }

@@ -19,13 +19,19 @@ defineTabs();
 export interface TabDef {
   /** The tab's name, unique within its host. */
   id: string;
-  /** Translation key of its title. */
-  title: string;
+  /** Translation key of its title, or keys whose texts are joined by a blank. */
+  title: string | readonly string[];
   /** Its root screen: a class or the name of a screen fetched on first use. */
   root: Screen;
   /** What the root screen receives as its `params`. */
   params?: unknown;
   icon?: string;
+  /** Text after the translated title ("Step" and " 1"). */
+  suffix?: string;
+  /** A disabled tab can't be tapped; `select` still reaches it. */
+  disabled?: boolean;
+  /** A tab set to false keeps no button space in a scrolling bar. */
+  show?: boolean;
 }
 
 /**
@@ -107,6 +113,10 @@ export class TabHost implements AfterViewInit {
     const stack = tab && [...tab.children].find((c) => c.tagName === 'ION-NAV');
     const top = stack && [...stack.children].filter((c) => c.classList.contains('ion-page')).at(-1);
     top?.dispatchEvent(new CustomEvent('ionViewWillLeave', { bubbles: false }));
+  }
+
+  titleKeys(def: TabDef): readonly string[] {
+    return typeof def.title === 'string' ? [def.title] : def.title;
   }
 
   rootParams(def: TabDef): { params: unknown } | undefined {

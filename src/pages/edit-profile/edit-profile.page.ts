@@ -17,6 +17,7 @@ import { CameraService } from '../../services/camera.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
 import { RequestResult, User, ValidationErrors } from '../../models';
+import { InFlight } from '../../services/once';
 import {
   EditProfileForm, PasswordChange, alertMessages, buildEditProfile, errorsOf, isCompany, messagesFor, shownFields,
 } from './profile-form';
@@ -136,7 +137,14 @@ export class EditProfilePage implements OnDestroy {
     return body;
   }
 
+  /** One save of each tab at a time: a second tap while one is out sends nothing. */
+  private readonly saving = new InFlight();
+
   async updateUser(tab: EditTab): Promise<void> {
+    await this.saving.run(() => this.save(tab), tab);
+  }
+
+  private async save(tab: EditTab): Promise<void> {
     let result: RequestResult;
     if (tab === 'personalInfo') {
       // A picture still being read would otherwise be left out of the save.
@@ -158,7 +166,9 @@ export class EditProfilePage implements OnDestroy {
     // A body that is no map of messages (a failed connection, a fault page) leaves the shown messages as they are.
     if (errors) this.validationErrors.set(errors);
     const general = errors ? alertMessages(errors, shownFields(tab, this.company())) : [];
-    void this.service.showAlert('mobile.error', general.join(' '));
+    // Server messages are shown as they came; with all of them under their fields the alert points there.
+    const message = general.length ? general.join(' ') : this.service.translate(errors ? 'mobile.checkMarkedFields' : 'modal.body.noConnection');
+    void this.service.showAlert('mobile.error', message, { plainMessage: true });
   }
 
   private async popToFirst(): Promise<void> {

@@ -2,6 +2,7 @@ import { Component, input } from '@angular/core';
 import { ListingCard } from '../../models';
 import { LIST_WIDGETS } from '../../components/list-widgets';
 import type { PublicListScreen } from './public-list';
+import { CapPipe } from '../../app/format';
 
 /**
  * The head of a listings or auctions row: the heart the viewer may use, sharing and the title.
@@ -9,7 +10,7 @@ import type { PublicListScreen } from './public-list';
  */
 @Component({
   selector: '[publicRowHead]',
-  imports: [...LIST_WIDGETS],
+  imports: [CapPipe, ...LIST_WIDGETS],
   template: `
     @let r = row();
     @switch (list().heart(r)) {
@@ -20,7 +21,7 @@ import type { PublicListScreen } from './public-list';
     <span class="shareButton rowIcon" role="button" aria-label="share" (click)="list().share(r)"><svg viewBox="0 0 512 512">
       <path d="M384 336a63.78 63.78 0 0 0-46.12 19.7l-148-83.27a63.85 63.85 0 0 0 0-32.86l148-83.27a63.8 63.8 0 1 0-15.73-27.87l-148 83.27a64 64 0 1 0 0 88.6l148 83.27A64 64 0 1 0 384 336" />
     </svg></span>
-    <h2 class="rowTitle">{{ r.name }}</h2>
+    <h2 class="rowTitle">{{ r.name | cap }}</h2>
   `,
 })
 export class PublicRowHead {

@@ -55,6 +55,8 @@ describe('MyEmploymentsPage', () => {
     ['a job offer', false, JobListingPage, 'newJob'],
     ['a job offer sent as 0', 0, JobListingPage, 'newJob'],
     ['a job-seeker ad', true, JobSearchListingPage, 'newJobSearch'],
+    ['an ad without find_job', undefined, JobSearchListingPage, 'newJobSearch'],
+    ['an ad with find_job null', null, JobSearchListingPage, 'newJobSearch'],
   ])('edits %s from a deep copy of the loaded ad', async (_n, findJob, host, draft) => {
     const { screen, first, http, service, nav } = start();
     flushJson(first, { results: [], next: null });

@@ -8,7 +8,8 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NoResultsComponent, ResultsListComponent } from '../../components/list-widgets';
+import { PictureUrlPipe } from '../../services/safe.pipe';
+import { NoResultsComponent, LoadFailureComponent, ResultsListComponent } from '../../components/list-widgets';
 import { Nav } from '../../app/nav.service';
 import { CameraService } from '../../services/camera.service';
 import { VeskService, seg } from '../../services/vesk.service';
@@ -25,7 +26,7 @@ import { isJobSeekerAd, jobEntries, posterText } from './job-rules';
   templateUrl: './my-employments.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, OwnChoice],
+  imports: [IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, LoadFailureComponent, OwnChoice, PictureUrlPipe],
 })
 export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
@@ -63,7 +64,7 @@ export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy 
   }
 
   goToListingDetail(id: Id | undefined): void {
-    void this.app.push(screens.EmploymentDetailPage, { id });
+    void this.opening.run(() => this.app.push(screens.EmploymentDetailPage, { id }), ['detail', id]);
   }
 
   goToApply(id: Id | undefined): void {
