@@ -21,6 +21,8 @@ export interface TabDef {
   /** What the root screen receives as its `params`. */
   params?: unknown;
   icon?: string;
+  /** A disabled tab can't be touched in the bar; a tab still selects it by its name. */
+  disabled?: boolean;
 }
 
 /**
