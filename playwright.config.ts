@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
+import { findChromium } from './scripts/chromium.mjs';
 
-const chromium = process.env.CHROME_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const chromium = findChromium();
 // A free port unless one is set; kept in the environment so the workers use the same one.
 if (!process.env.E2E_PORT) {
   const probe = "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";

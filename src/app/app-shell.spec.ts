@@ -31,6 +31,7 @@ import { JobListingPage } from '../pages/job-listing/job-listing.page';
 import { JobSearchListingPage } from '../pages/job-search-listing/job-search-listing.page';
 import { NewListingTabsPage } from '../pages/new-listing-tabs/new-listing-tabs.page';
 import { RegisterPage } from '../pages/register/register.page';
+import { resolveScreens } from './screen-testing';
 
 /** The class behind a screen opened by name. */
 const named = (name: ScreenName) => screenLoaders[name]();
@@ -209,10 +210,10 @@ describe('AppShell start-up', () => {
     t.readyNow();
     await settle();
     const [routes, open] = (t.deepLinks.route.mock.calls[0] as unknown) as [Record<string, unknown>, (r: string, s: unknown) => void];
-    expect(routes).toEqual({ '/accounts/login/': 'LoginPage', '/register': RegisterPage });
-    open('/register', RegisterPage);
-    await settle();
-    expect(t.stack.screens.at(-1)).toBe(RegisterPage);
+    expect(await resolveScreens(Object.values(routes))).toEqual(['LoginPage', RegisterPage]);
+    expect(Object.keys(routes)).toEqual(['/accounts/login/', '/register']);
+    open('/register', routes['/register']);
+    await vi.waitFor(() => expect(t.stack.screens.at(-1)).toBe(RegisterPage));
   });
 
   it.each([
@@ -307,7 +308,7 @@ describe('AppShell side menu and bottom bar', () => {
       await settle();
       expect(t.service.activePage()).toBe(highlight);
       expect(t.shell.isActive('ListingsPage')).toBe(highlight === 'ListingsPage');
-      expect(t.stack.screens.at(-1)).toBe(expected);
+      await vi.waitFor(() => expect(t.stack.screens.at(-1)).toBe(expected));
       expect(t.stack.screens).toHaveLength(depth);
     },
   );
@@ -320,7 +321,7 @@ describe('AppShell side menu and bottom bar', () => {
     await settle();
     const push = vi.spyOn(TestBed.inject(Nav), 'push');
     t.shell.openPage(t.entry('navigation.profile'));
-    expect(push).toHaveBeenCalledWith(ProfileTabsPage, { id: 3, username: 'mila' });
+    expect(await resolveScreens(push.mock.calls)).toEqual([[ProfileTabsPage, { id: 3, username: 'mila' }]]);
   });
 
   it('highlights only the bottom-bar entry whose screen is the active page', () => {
@@ -385,7 +386,7 @@ describe('AppShell floating posting menu', () => {
     (t.shell as any)[op](t.shell.fabMenu());
     expectFresh(t);
     await settle();
-    expect(t.stack.screens.at(-1)).toBe(form);
+    await vi.waitFor(() => expect(t.stack.screens.at(-1)).toBe(form));
   });
 });
 

@@ -37,21 +37,7 @@ import { DeepLinks } from '../platform/deep-links';
 import { Dialer, MailComposer } from '../platform/links';
 import { SocialSignIn } from '../platform/social';
 import { StartPage } from '../pages/start/start.page';
-import { SearchPopPage } from '../pages/search-pop/search-pop.page';
-import { ProfileTabsPage } from '../pages/profile-tabs/profile-tabs.page';
-import { ListingsPage } from '../pages/listings/listings.page';
-import { EmploymentPage } from '../pages/employment/employment.page';
-import { BlogPage } from '../pages/blog/blog.page';
-import { AuctionsPage } from '../pages/auctions/auctions.page';
-import { ShopsPage } from '../pages/shops/shops.page';
-import { PoliciesPage } from '../pages/policies/policies.page';
-import { RegisterPage } from '../pages/register/register.page';
-import { NewAuctionTabsPage } from '../pages/new-auction-tabs/new-auction-tabs.page';
-import { JobListingPage } from '../pages/job-listing/job-listing.page';
-import { JobSearchListingPage } from '../pages/job-search-listing/job-search-listing.page';
-import { NewListingTabsPage } from '../pages/new-listing-tabs/new-listing-tabs.page';
-
-
+import { PREFETCHED, screens } from './screens';
 
 export type CheckDisplay = 'loggedIn' | 'loggedOut' | undefined;
 
@@ -160,21 +146,22 @@ export class AppShell implements AfterViewInit {
     void this.splashScreen.hide();
     this.backButton.hook(0, () => void this.onBackButton());
     this.pages.set(this.buildPages());
-    this.deepLinks.route<Screen>({ '/accounts/login/': 'LoginPage', '/register': RegisterPage }, (_route, screen) => {
+    this.deepLinks.route<Screen>({ '/accounts/login/': 'LoginPage', '/register': screens.RegisterPage }, (_route, screen) => {
       void this.nav.push(screen);
     });
     this.fabMenu.set({ active: false });
+    this.nav.prefetchWhenIdle(PREFETCHED);
   }
 
   private buildPages(): SideMenuEntry[] {
     return [
       { title: 'navigation.home', component: StartPage, icon: 'ios-home' },
-      { title: 'navigation.profile', component: ProfileTabsPage, icon: 'custom-user', checkDisplay: 'loggedIn' },
-      { title: 'listings', component: ListingsPage, icon: 'custom-car' },
-      { title: 'modal.mainParts.addJob', component: EmploymentPage, icon: 'custom-employment' },
-      { title: 'mobile.blog', component: BlogPage, icon: 'custom-blog' },
-      { title: 'userProfile.auctions', component: AuctionsPage, icon: 'custom-auction' },
-      { title: 'shops.title', component: ShopsPage, icon: 'custom-shop' },
+      { title: 'navigation.profile', component: screens.ProfileTabsPage, icon: 'custom-user', checkDisplay: 'loggedIn' },
+      { title: 'listings', component: screens.ListingsPage, icon: 'custom-car' },
+      { title: 'modal.mainParts.addJob', component: screens.EmploymentPage, icon: 'custom-employment' },
+      { title: 'mobile.blog', component: screens.BlogPage, icon: 'custom-blog' },
+      { title: 'userProfile.auctions', component: screens.AuctionsPage, icon: 'custom-auction' },
+      { title: 'shops.title', component: screens.ShopsPage, icon: 'custom-shop' },
       { title: 'navigation.signIn', component: 'LoginPage', icon: 'custom-login', checkDisplay: 'loggedOut' },
     ];
   }
@@ -250,7 +237,7 @@ export class AppShell implements AfterViewInit {
   // ---- header ----
 
   async presentPopoverF(ev: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({ component: SearchPopPage, event: ev });
+    const popover = await this.popoverCtrl.create({ component: await this.nav.resolve(screens.SearchPopPage), event: ev });
     await popover.present();
   }
 
@@ -332,7 +319,7 @@ export class AppShell implements AfterViewInit {
   }
 
   goToAdvertPolicy(): void {
-    void this.nav.push(PoliciesPage);
+    void this.nav.push(screens.PoliciesPage);
   }
 
   // ---- floating posting menu ----
@@ -342,23 +329,23 @@ export class AppShell implements AfterViewInit {
   }
 
   setRootNAPage(fab?: FabMenu): void {
-    this.openForm(NewAuctionTabsPage, fab);
+    this.openForm(screens.NewAuctionTabsPage, fab);
   }
 
   setRootJLPage(fab?: FabMenu): void {
-    this.openForm(JobListingPage, fab);
+    this.openForm(screens.JobListingPage, fab);
   }
 
   setRootJSLPage(fab?: FabMenu): void {
-    this.openForm(JobSearchListingPage, fab);
+    this.openForm(screens.JobSearchListingPage, fab);
   }
 
   setRootNLPage(fab?: FabMenu): void {
-    this.openForm(NewListingTabsPage, fab);
+    this.openForm(screens.NewListingTabsPage, fab);
   }
 
   /** Fresh drafts before the form (or the sign-in screen) is built. */
-  private openForm(form: Type<unknown>, _fab?: FabMenu): void {
+  private openForm(form: Screen, _fab?: FabMenu): void {
     const target: Screen = this.veskService.userCredentials() === true ? form : 'LoginPage';
     this.veskService.clear();
     this.camera.clear();
@@ -371,19 +358,19 @@ export class AppShell implements AfterViewInit {
   // ---- bottom bar ----
 
   tabListing(): void {
-    void this.nav.setRoot(ListingsPage);
+    void this.nav.setRoot(screens.ListingsPage);
   }
 
   tabEmployment(): void {
-    void this.nav.setRoot(EmploymentPage);
+    void this.nav.setRoot(screens.EmploymentPage);
   }
 
   tabAuctions(): void {
-    void this.nav.setRoot(AuctionsPage);
+    void this.nav.setRoot(screens.AuctionsPage);
   }
 
   tabBlog(): void {
-    void this.nav.setRoot(BlogPage);
+    void this.nav.setRoot(screens.BlogPage);
   }
 
   runBottomBar(op: (typeof BOTTOM_BAR)[number]['op']): void {

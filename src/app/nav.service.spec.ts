@@ -71,4 +71,45 @@ describe('Nav', () => {
       expect(root.calls).toEqual([expected]);
     }
   });
+
+  it('puts screens on the stack in the order they were asked for, whichever code arrives first', async () => {
+    @Component({ selector: 'page-other', template: '' })
+    class OtherPage {}
+    const nav = TestBed.inject(Nav);
+    const stack = fakeStack();
+    nav.attachRoot(stack as any);
+    let arrive!: (c: unknown) => void;
+    const slow = lazyScreen(() => new Promise((r) => (arrive = r as (c: unknown) => void)));
+    const fast = lazyScreen(() => Promise.resolve(OtherPage));
+    const first = nav.push(slow, 1);
+    const second = nav.setRoot(fast, 2);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(stack.calls).toEqual([]);
+    arrive(DummyPage);
+    await Promise.all([first, second]);
+    expect(stack.calls).toEqual([['push', DummyPage, { params: 1 }], ['setRoot', OtherPage, { params: 2 }]]);
+  });
+
+  it('prefetches loaders one at a time when idle; opening one later fetches nothing more', async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = TestBed.inject(Nav);
+      const stack = fakeStack();
+      nav.attachRoot(stack as any);
+      const loads: string[] = [];
+      const failing = lazyScreen(() => (loads.push('b'), Promise.reject(new Error('offline'))));
+      const list = [lazyScreen(() => (loads.push('a'), Promise.resolve(DummyPage))), failing];
+      nav.prefetchWhenIdle(list);
+      expect(loads).toEqual([]);
+      await vi.runAllTimersAsync();
+      expect(loads).toEqual(['a', 'b']);
+      await nav.push(list[0]);
+      expect(loads).toEqual(['a', 'b']);
+      // A prefetch that failed is tried again on the first real opening.
+      await expect(nav.push(failing)).rejects.toThrow('offline');
+      expect(loads).toEqual(['a', 'b', 'b']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

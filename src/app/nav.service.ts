@@ -1,16 +1,9 @@
 import { Injectable, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { ScreenName, screenLoaders } from './screens';
+import { LazyScreen, ScreenName, screenLoaders } from './screens';
 
-/** A screen whose code is fetched on first use: `lazyScreen(() => import('...').then((m) => m.XPage))`. */
-export interface LazyScreen {
-  readonly load: () => Promise<Type<unknown>>;
-}
-
-/** Wraps a loader so that `Nav` fetches the screen's code the first time it is opened. */
-export function lazyScreen(load: () => Promise<Type<unknown>>): LazyScreen {
-  return { load };
-}
+export { lazyScreen } from './screens';
+export type { LazyScreen } from './screens';
 
 /** A screen: its class, a loader, or the name of a screen fetched on first use. */
 export type Screen = Type<unknown> | ScreenName | LazyScreen;
@@ -29,6 +22,7 @@ export class Nav {
   private readonly lazyLoaded = new WeakMap<LazyScreen, Promise<Type<unknown>>>();
   /** How many times each named screen's code was fetched (once per run). */
   readonly fetches = new Map<ScreenName, number>();
+  private turn: Promise<unknown> = Promise.resolve();
 
   attachRoot(nav: Stack): void {
     this.rootNav = nav;
@@ -64,17 +58,42 @@ export class Nav {
     return pending;
   }
 
+  /**
+   * Fetches screens' code one at a time in idle periods, so a later tap does not wait on the network.
+   * A failed fetch is forgotten: the first real opening tries again.
+   */
+  prefetchWhenIdle(list: readonly LazyScreen[]): void {
+    const idle: (cb: () => void) => void =
+      typeof requestIdleCallback === 'function' ? (cb) => requestIdleCallback(cb, { timeout: 5000 }) : (cb) => setTimeout(cb, 300);
+    let i = 0;
+    const next = (): void => {
+      if (i >= list.length) return;
+      void this.resolveLazy(list[i++]).catch(() => undefined).finally(() => idle(next));
+    };
+    idle(next);
+  }
+
   // A screen outside any stack (a popover, say) hands in a null stack: that means the root one,
   // never a navigation silently dropped.
 
   async push(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
-    const component = await this.resolve(screen);
+    const component = await this.inTurn(this.resolve(screen));
     await (stack ?? this.rootNav)?.push(component, propsOf(param));
   }
 
   async setRoot(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
-    const component = await this.resolve(screen);
+    const component = await this.inTurn(this.resolve(screen));
     await (stack ?? this.rootNav)?.setRoot(component, propsOf(param));
+  }
+
+  /**
+   * Screens' code arrives in any order; the stacks get them in the order they were asked for,
+   * so a quick second tap never lands below the first. A failed fetch holds up nothing.
+   */
+  private inTurn<T>(pending: Promise<T>): Promise<T> {
+    const turn = this.turn.then(() => pending);
+    this.turn = turn.catch(() => undefined);
+    return turn;
   }
 
   async pop(stack?: Stack | null): Promise<void> {

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { settings } from '../app/settings';
 
 export type SocialProvider = 'facebook' | 'google' | 'twitter';
@@ -46,7 +45,7 @@ export const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'] 
 /**
  * Social sign-in with one interface for the three providers. Each answers with the tokens that the
  * server's social paths take, or rejects (refusal, cancellation, error, unavailable provider).
- * The layer of the platform in use is loaded on first use, so screens that never sign in pay nothing.
+ * The plugin is loaded on first use, so screens that never sign in pay nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class SocialSignIn {
@@ -58,9 +57,7 @@ export class SocialSignIn {
       googleClientId: settings.googleClientId,
       twitterConsumerKey: settings.twitterConsumerKey,
     };
-    this.backend ??= Capacitor.isNativePlatform()
-      ? import('./social-native').then((m) => new m.NativeSocialBackend(ids))
-      : import('./social-web').then((m) => new m.WebSocialBackend(ids));
+    this.backend ??= import('./social-plugin').then((m) => new m.PluginSocialBackend(ids));
     return this.backend;
   }
 

@@ -41,8 +41,8 @@ function setup(platform: MediaPlatformName = 'web', indicatorShown: () => Promis
   const loaders: { options: any; dismissed: boolean }[] = [];
   const service = {
     lang: 'en',
-    translate(key: string) {
-      return tables[this.lang]?.[key] ?? key;
+    translate(key: string, params?: { number?: number }) {
+      return (tables[this.lang]?.[key] ?? key) + (params?.number ? ' #' + params.number : '');
     },
     deleteObjectById: (id: unknown) => {
       const answer = deferred<RequestResult>();
@@ -287,7 +287,7 @@ describe('CameraService', () => {
         expect(t.camera.listing_images).toEqual(['https://s/a.jpg', 'file:///good.jpg']);
         expect(t.camera.listing_images_id).toEqual([11, '']);
         expect(await t.text(t.camera.listing_images_blob[1])).toBe('good');
-        expect(t.alerts).toEqual([{ header: 'mobile.error', message: '' }]);
+        expect(t.alerts).toEqual([{ header: 'mobile.error', message: 'mobile.pictureUnreadable #2' }]);
         expect(t.camera.reading()).toBe(false);
       });
 
@@ -305,8 +305,10 @@ describe('CameraService', () => {
         await t.fileFails('file:///bad.mp4', stage);
         expect([t.camera.main_picture, t.camera.main_picture_blob]).toEqual(['https://s/profile.jpg', oldPicture]);
         expect([t.camera.listing_video, t.camera.listing_video_blob]).toEqual(['file:///old.mp4', oldVideo]);
-        expect(t.alerts).toHaveLength(2);
-        expect(t.alerts[0].header).toBe('mobile.error');
+        expect(t.alerts).toEqual([
+          { header: 'mobile.error', message: 'mobile.mainPictureUnreadable' },
+          { header: 'mobile.error', message: 'mobile.videoUnreadable' },
+        ]);
       });
     });
   });
@@ -325,7 +327,7 @@ describe('CameraService', () => {
 
     it.each([
       ['success', ['https://s/a.jpg', 'https://s/c.jpg'], [11, 13], []],
-      ['error', ['https://s/a.jpg', 'https://s/b.jpg', 'https://s/c.jpg'], [11, 12, 13], [{ header: 'mobile.error', message: '' }]],
+      ['error', ['https://s/a.jpg', 'https://s/b.jpg', 'https://s/c.jpg'], [11, 12, 13], [{ header: 'mobile.error', message: 'mobile.pictureNotDeleted #2' }]],
     ] as const)('a loaded picture is deleted on the server first; after %s the lists are %j', async (result, left, ids, alerts) => {
       const t = setup();
       t.loadRecord([['https://s/a.jpg', 11], ['https://s/b.jpg', 12], ['https://s/c.jpg', 13]]);

@@ -367,25 +367,27 @@ export class CameraService {
     const index = this.keys.indexOf(key);
     if (index < 0) return;
     this.removeAt(index);
-    this.tellError();
+    this.tellError('mobile.pictureUnreadable', index);
   }
 
   private unreadableMain(token: PickToken, before: string): void {
     if (token !== this.mainPick) return;
     this.mainPick = {};
     this.main_picture = before;
-    this.tellError();
+    this.tellError('mobile.mainPictureUnreadable');
   }
 
   private unreadableVideo(token: PickToken, before: string): void {
     if (token !== this.videoPick) return;
     this.videoPick = {};
     this.listing_video = before;
-    this.tellError();
+    this.tellError('mobile.videoUnreadable');
   }
 
-  private tellError(): void {
-    void this.service.showAlert(this.service.translate('mobile.error'), '');
+  /** Says which picture failed and what became of it; pictures are counted from 1 as the step shows them. */
+  private tellError(key: string, index?: number): void {
+    const message = this.service.translate(key, index === undefined ? undefined : { number: index + 1 });
+    void this.service.showAlert('mobile.error', message, { plainMessage: true });
   }
 
   private async reading$(work: () => Promise<void>): Promise<void> {
@@ -443,7 +445,7 @@ export class CameraService {
       const now = this.keys.indexOf(key);
       if (now < 0) return;
       if (res?.result === 'success') this.removeAt(now);
-      else this.tellError();
+      else this.tellError('mobile.pictureNotDeleted', now);
     } finally {
       this.deleting.delete(key);
     }

@@ -93,7 +93,7 @@ export class ListingActions {
       ...user,
       profile: { ...(user.profile ?? {}), veskcredits: { ...(user.profile?.veskcredits ?? {}), credit: credits } },
     });
-    await this.service.showAlert('', promotedMessage(this.service, listing.name, credits));
+    await this.service.showAlert('', promotedMessage(this.service, listing.name, credits), { plainMessage: true });
     return credits;
   }
 

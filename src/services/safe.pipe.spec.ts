@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { SafePipe } from './safe.pipe';
+import { PictureUrlPipe, SafePipe } from './safe.pipe';
 
 describe('SafePipe', () => {
   const pipe = () => TestBed.runInInjectionContext(() => new SafePipe());
@@ -49,5 +49,16 @@ describe('SafePipe', () => {
 
   it.each(['URL', 'Style', 'iframe', ''])('refuses the kind "%s"', (kind) => {
     expect(() => pipe().transform('x', kind)).toThrow('Unable to bypass security for invalid type: ' + kind);
+  });
+});
+
+describe('PictureUrlPipe', () => {
+  it.each([
+    ['https://cdn.example.mk/a b (1).jpg', 'url("https://cdn.example.mk/a b (1).jpg")'],
+    ['https://cdn.example.mk/a"b.jpg', 'url("https://cdn.example.mk/a\\"b.jpg")'],
+    ['javascript:alert(1)', null],
+    [null, null],
+  ])('shows %j as %j', (address, style) => {
+    expect(new PictureUrlPipe().transform(address)).toBe(style);
   });
 });

@@ -18,14 +18,27 @@ function pictureAddress(raw: unknown): string | undefined {
   return ['http:', 'https:', 'blob:', 'capacitor:'].includes(url.protocol) ? text : undefined;
 }
 
-/** `url("...")` for a picture address, quoted and escaped so it can't close the value; undefined for anything else. */
+/** `url("...")` for a `url(...)` value holding a picture address; undefined for anything else. */
 export function backgroundUrl(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const m = /^\s*url\(\s*(['"]?)(.*)\1\s*\)\s*$/s.exec(value);
-  const address = pictureAddress(m ? m[2] : undefined);
+  return pictureUrl(m ? m[2] : undefined);
+}
+
+/** `url("...")` for a bare picture address, quoted and escaped so it can't close the value; undefined for anything else. */
+export function pictureUrl(value: unknown): string | undefined {
+  const address = pictureAddress(value);
   if (!address) return undefined;
   const escaped = address.replace(/[\\"]/g, (c) => '\\' + c).replace(/[\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ');
   return `url("${escaped}")`;
+}
+
+/** A picture address as a background-image value (`[style.background-image]="address | pictureUrl"`). */
+@Pipe({ name: 'pictureUrl' })
+export class PictureUrlPipe implements PipeTransform {
+  transform(address: unknown): string | null {
+    return pictureUrl(address) ?? null;
+  }
 }
 
 /**

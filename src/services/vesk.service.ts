@@ -133,9 +133,9 @@ export class VeskService {
 
   // ---- translation ----
 
-  translate(key: string): string {
+  translate(key: string, params?: Record<string, unknown>): string {
     if (!key) return '';
-    const text = this.translateService.instant(key);
+    const text = this.translateService.instant(key, params);
     return typeof text === 'string' ? text : key;
   }
 
@@ -405,11 +405,14 @@ export class VeskService {
     }
   }
 
-  /** An alert without buttons, closed by a tap outside it; keys are looked up, plain texts stay as they are. */
-  async showAlert(title: string, message: string): Promise<void> {
+  /**
+   * An alert without buttons, closed by a tap outside it. Title and message are keys, looked up once;
+   * a message composed of texts already translated goes with `plainMessage`.
+   */
+  async showAlert(title: string, message: string, opts: { plainMessage?: boolean } = {}): Promise<void> {
     const alert = await this.alerts.create({
       header: title ? this.translate(title) : undefined,
-      message: message ? this.translate(message) : '',
+      message: message ? (opts.plainMessage ? message : this.translate(message)) : '',
       buttons: [],
       backdropDismiss: true,
     });

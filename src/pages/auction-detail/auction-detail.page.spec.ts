@@ -5,6 +5,7 @@ import { Listing, ListingAuction, User } from '../../models';
 import { NewAuctionTabsPage } from '../new-auction-tabs/new-auction-tabs.page';
 import { Fakes, ROOT, fakeProviders, listingRecord, microtasks } from '../listing-detail/testing';
 import { AuctionDetailPage, countdownText, serverMessage, splitTime } from './auction-detail.page';
+import { resolveScreens } from '../../app/screen-testing';
 
 const PETAR: User = { id: 1, username: 'petar', profile: { veskcredits: { credit: 2 } } };
 const ANA: User = { id: 2, username: 'ana', profile: { veskcredits: { credit: 5 } } };
@@ -236,13 +237,13 @@ describe('AuctionDetailPage', () => {
       expect(fakes.nav.pushed()).toEqual([['BidsPage', { id: 41 }]]);
     });
 
-    it('hands a deep copy to the auction form', () => {
+    it('hands a deep copy to the auction form', async () => {
       const page = open(auctionRecord(), PETAR);
       page.editListing(41);
       expect(service.newAuction).toEqual(page.listingData());
       service.newAuction.auction!.next_bid = 1;
       expect(page.listingData()!.auction!.next_bid).toBe(900);
-      expect(fakes.nav.pushed()).toEqual([[NewAuctionTabsPage, { id: 41 }]]);
+      expect(await resolveScreens(fakes.nav.pushed())).toEqual([[NewAuctionTabsPage, { id: 41 }]]);
     });
   });
 

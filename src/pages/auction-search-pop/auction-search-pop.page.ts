@@ -10,7 +10,7 @@ import { Category, City } from '../../models';
 import { Nav } from '../../app/nav.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
-import { AuctionsPage } from '../auctions/auctions.page';
+import { screens } from '../../app/screens';
 import { SearchChoices, listingSearchSuffix, withChoice } from '../search-pop/search-suffix';
 
 /** Narrows the auctions list by category and region; a search makes a new auctions list the only screen. */
@@ -49,6 +49,6 @@ export class AuctionSearchPopPage {
 
   sendFilters(): void {
     this.service.searchParams = listingSearchSuffix(this.filter());
-    void this.app.setRoot(AuctionsPage);
+    void this.app.setRoot(screens.AuctionsPage);
   }
 }

@@ -131,7 +131,7 @@ describe('AuctionsPage', () => {
     expect(rows[1].querySelector('app-favorite-listing-heart')).not.toBeNull();
     (rows[1].querySelector('.rowPicture') as HTMLElement).click();
     await settle();
-    expect(own.calls).toEqual([['push', AuctionDetailPage, { params: { id: 2 } }]]);
+    await vi.waitFor(() => expect(own.calls).toEqual([['push', AuctionDetailPage, { params: { id: 2 } }]]));
   });
 
   it('the filter button opens the auction search as a popover at the tap, without parameters', async () => {

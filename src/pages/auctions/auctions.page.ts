@@ -17,7 +17,7 @@ import { PopoverService } from '../../services/popover.service';
 import { LIST_WIDGETS } from '../../components/list-widgets';
 import { PublicRowHead } from '../listings/public-row-head';
 import { WhenPipe } from '../../app/format';
-import { AuctionDetailPage } from '../auction-detail/auction-detail.page';
+import { screens } from '../../app/screens';
 import { PublicListScreen } from '../listings/public-list';
 
 export const AUCTIONS_PATH = '/listings?page_size=9&on_auction=1';
@@ -59,7 +59,7 @@ export class AuctionsPage extends PublicListScreen {
   readonly auctionFinished = auctionFinished;
 
   constructor() {
-    super(AUCTIONS_PATH, 'AuctionsPage', AuctionDetailPage);
+    super(AUCTIONS_PATH, 'AuctionsPage', screens.AuctionDetailPage);
   }
 
   presentPopoverF(ev: Event): void {

@@ -6,6 +6,7 @@ import { Fakes, ROOT, fakeProviders } from '../listing-detail/testing';
 import { OtherProfileTabsPage } from '../other-profile-tabs/other-profile-tabs.page';
 import { ProfileTabsPage } from '../profile-tabs/profile-tabs.page';
 import { BidsPage } from './bids.page';
+import { resolveScreens } from '../../app/screen-testing';
 
 describe('BidsPage', () => {
   let fakes: Fakes;
@@ -64,12 +65,12 @@ describe('BidsPage', () => {
     expect(fakes.alerts.shown).toEqual([]);
   });
 
-  it('opens the own profile for the own bid and the bidder profile for anyone else', () => {
+  it('opens the own profile for the own bid and the bidder profile for anyone else', async () => {
     const page = open(42);
     http.expectOne(ROOT + '/auctions/42/bids').flush([]);
     page.goToUserDetail(1);
     page.goToUserDetail(7);
-    expect(fakes.nav.calls).toEqual([
+    expect(await resolveScreens(fakes.nav.calls)).toEqual([
       ['push', ProfileTabsPage, undefined, undefined],
       ['push', OtherProfileTabsPage, { id: 7 }, undefined],
     ]);

@@ -10,8 +10,7 @@ import { Nav } from '../../app/nav.service';
 import { Id } from '../../models';
 import { Bid } from '../../services/listing-actions';
 import { VeskService, seg } from '../../services/vesk.service';
-import { OtherProfileTabsPage } from '../other-profile-tabs/other-profile-tabs.page';
-import { ProfileTabsPage } from '../profile-tabs/profile-tabs.page';
+import { screens } from '../../app/screens';
 
 /** The bids on one auction, named by the listing's id; read once when the screen is built. */
 @Component({
@@ -47,8 +46,8 @@ export class BidsPage implements OnInit, OnDestroy {
   goToUserDetail(userId: Id | undefined): void {
     if (userId === undefined || userId === null) return;
     const me = this.service.loggedUser().id;
-    if (me !== undefined && String(me) === String(userId)) void this.app.push(ProfileTabsPage);
-    else void this.app.push(OtherProfileTabsPage, { id: userId });
+    if (me !== undefined && String(me) === String(userId)) void this.app.push(screens.ProfileTabsPage);
+    else void this.app.push(screens.OtherProfileTabsPage, { id: userId });
   }
 
   goBack(): void {

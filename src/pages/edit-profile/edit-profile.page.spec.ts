@@ -140,6 +140,9 @@ describe('EditProfilePage', () => {
       { 'profile.phone': ['Enter a valid phone number.'], 'profile.socialaccount.website': ['Enter a valid URL.'], first_name: [] }, 'Enter a valid URL.'],
     ['company data', 'personalInfo' as const, { first_name: ['Too long.'], profile: { shopproperties: { shop_name: ['May not be blank.'] } }, detail: 'Rejected.' },
       { 'profile.shopproperties.shop_name': ['May not be blank.'] }, 'Rejected. Too long.', shop()],
+    // Every message stands under its field: the alert points at them instead of standing empty.
+    ['password with field messages only', 'changePassword' as const, { new_password1: ['Too short.'] },
+      { new_password1: ['Too short.'] }, 'mobile.checkMarkedFields'],
   ])('a rejected %s save shows the error alert and every field’s messages, and keeps the user', async (_n, tab, body, shown, general, user = petar()) => {
     const { screen, http, service, overlays, nav } = open(user);
     const before = service.loggedUser();
@@ -164,7 +167,7 @@ describe('EditProfilePage', () => {
     void screen.updateUser('personalInfo');
     answer(http.expectOne(() => true));
     await settle();
-    expect(overlays.alerts.at(-1)?.header).toBe('mobile.error');
+    expect(overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message: 'modal.body.noConnection' });
     expect(screen.errors('profile.phone')).toEqual(['Enter a valid phone number.']);
     expect(service.loggedUser().id).toBe(1);
   });

@@ -158,7 +158,9 @@ export class EditProfilePage implements OnDestroy {
     // A body that is no map of messages (a failed connection, a fault page) leaves the shown messages as they are.
     if (errors) this.validationErrors.set(errors);
     const general = errors ? alertMessages(errors, shownFields(tab, this.company())) : [];
-    void this.service.showAlert('mobile.error', general.join(' '));
+    // Server messages are shown as they came; with all of them under their fields the alert points there.
+    const message = general.length ? general.join(' ') : this.service.translate(errors ? 'mobile.checkMarkedFields' : 'modal.body.noConnection');
+    void this.service.showAlert('mobile.error', message, { plainMessage: true });
   }
 
   private async popToFirst(): Promise<void> {

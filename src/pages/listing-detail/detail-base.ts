@@ -13,8 +13,7 @@ import { ListingActions } from '../../services/listing-actions';
 import { ListingService } from '../../services/listing.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService, seg } from '../../services/vesk.service';
-import { NewAuctionTabsPage } from '../new-auction-tabs/new-auction-tabs.page';
-import { NewListingTabsPage } from '../new-listing-tabs/new-listing-tabs.page';
+import { screens } from '../../app/screens';
 
 addIcons({ pricetag, 'arrow-up': arrowUp, pencil });
 
@@ -199,7 +198,7 @@ export abstract class DetailBase implements OnInit, OnDestroy {
     });
     this.service.editActive = true;
     this.service.initialCheck = true;
-    void this.app.push(isAuction(record) ? NewAuctionTabsPage : NewListingTabsPage, { id }, this.stack());
+    void this.app.push(isAuction(record) ? screens.NewAuctionTabsPage : screens.NewListingTabsPage, { id }, this.stack());
   }
 
   goToOvalto(): void {

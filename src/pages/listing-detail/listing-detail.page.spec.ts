@@ -9,6 +9,7 @@ import { settings } from '../../app/settings';
 import { ListingDetailPage } from './listing-detail.page';
 import { hasMap, slideList } from './detail-base';
 import { Fakes, ROOT, fakeProviders, listingRecord, microtasks } from './testing';
+import { resolveScreens } from '../../app/screen-testing';
 
 const PETAR: User = { id: 1, username: 'petar', profile: { veskcredits: { credit: 2 }, saved_listings: [] } };
 const ANA: User = { id: 2, username: 'ana', profile: { veskcredits: { credit: 5 }, saved_listings: [5] } };
@@ -206,7 +207,7 @@ describe('ListingDetailPage', () => {
   });
 
   describe('edit hand-off', () => {
-    it('gives the form a copy, loads the pictures into an emptied picker and opens the listing form', () => {
+    it('gives the form a copy, loads the pictures into an emptied picker and opens the listing form', async () => {
       const camera = TestBed.inject(CameraService);
       // left over from another form
       camera.listing_images = ['/old1', '/old2', '/old3'];
@@ -235,17 +236,17 @@ describe('ListingDetailPage', () => {
       expect(camera.listing_video_blob).toBeUndefined();
       expect(service.editActive).toBe(true);
       expect(service.initialCheck).toBe(true);
-      expect(fakes.nav.pushed()).toEqual([[NewListingTabsPage, { id: 5 }]]);
+      expect(await resolveScreens(fakes.nav.pushed())).toEqual([[NewListingTabsPage, { id: 5 }]]);
     });
 
     it.each<[unknown, unknown]>([
       [false, NewListingTabsPage],
       [0, NewListingTabsPage],
       [true, NewAuctionTabsPage],
-    ])('on_auction %s opens the matching form', (flag, host) => {
+    ])('on_auction %s opens the matching form', async (flag, host) => {
       const page = open(listingRecord({ on_auction: flag as boolean }), PETAR);
       page.editListing(5);
-      expect(fakes.nav.pushed()).toEqual([[host, { id: 5 }]]);
+      expect(await resolveScreens(fakes.nav.pushed())).toEqual([[host, { id: 5 }]]);
     });
   });
 

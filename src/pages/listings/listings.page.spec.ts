@@ -175,7 +175,7 @@ describe('ListingsPage rows', () => {
     (owners[1] as HTMLElement).click();
     await settle();
     await fixture.whenStable();
-    expect(own.calls).toEqual([['push', ListingDetailPage, { params: { id: 1 } }]]);
+    await vi.waitFor(() => expect(own.calls).toEqual([['push', ListingDetailPage, { params: { id: 1 } }]]));
     expect(root.calls).toEqual([
       ['push', ProfileTabsPage, undefined],
       ['push', OtherProfileTabsPage, { params: { id: 3 } }],

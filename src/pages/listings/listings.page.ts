@@ -16,7 +16,7 @@ import { PopoverService } from '../../services/popover.service';
 import { LIST_WIDGETS } from '../../components/list-widgets';
 import { PublicRowHead } from './public-row-head';
 import { PricePipe, WhenPipe } from '../../app/format';
-import { ListingDetailPage } from '../listing-detail/listing-detail.page';
+import { screens } from '../../app/screens';
 import { PublicListScreen } from './public-list';
 
 export const LISTINGS_PATH = '/listings?page_size=9&on_auction=0';
@@ -45,6 +45,6 @@ export class ListingsPage extends PublicListScreen {
   readonly sortOptions = SORT_OPTIONS;
 
   constructor() {
-    super(LISTINGS_PATH, 'ListingsPage', ListingDetailPage);
+    super(LISTINGS_PATH, 'ListingsPage', screens.ListingDetailPage);
   }
 }

@@ -1,11 +1,10 @@
-import { Directive, OnDestroy, Type, inject, input, signal } from '@angular/core';
+import { Directive, OnDestroy, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ListingCard, QuerySuffix } from '../../models';
-import { Nav } from '../../app/nav.service';
+import { Nav, Screen } from '../../app/nav.service';
 import { ListingService } from '../../services/listing.service';
 import { VeskService } from '../../services/vesk.service';
-import { ProfileTabsPage } from '../profile-tabs/profile-tabs.page';
-import { OtherProfileTabsPage } from '../other-profile-tabs/other-profile-tabs.page';
+import { screens } from '../../app/screens';
 import { HeartKind, heartFor } from '../../components/list-widgets';
 
 export const REFRESH_DELAY_MS = 1500;
@@ -33,7 +32,7 @@ export abstract class PublicListScreen implements OnDestroy {
   protected constructor(
     private readonly base: string,
     private readonly pageName: string,
-    private readonly detailPage: Type<unknown>,
+    private readonly detailPage: Screen,
   ) {
     this.url = base;
     this.searchUrl = this.service.searchParams ?? '';
@@ -96,9 +95,9 @@ export abstract class PublicListScreen implements OnDestroy {
   goToUserDetail(userId: unknown): void {
     const me = this.service.loggedUser().id;
     if (me !== undefined && userId !== undefined && userId !== null && String(me) === String(userId)) {
-      void this.app.push(ProfileTabsPage);
+      void this.app.push(screens.ProfileTabsPage);
     } else {
-      void this.app.push(OtherProfileTabsPage, { id: userId });
+      void this.app.push(screens.OtherProfileTabsPage, { id: userId });
     }
   }
 

@@ -5,6 +5,7 @@ import { StartPage } from '../start/start.page';
 import { LoginPage } from './login.page';
 import { TOKEN_KEY } from '../../platform/storage';
 import { Fakes, fakeProviders, settle } from './testing';
+import { resolveScreens } from '../../app/screen-testing';
 
 const ROOT = 'http://localhost:3000/api/mk';
 
@@ -63,7 +64,7 @@ describe('LoginPage', () => {
 
       expect(fakes.order).toEqual(['store tok-petar', 'setToken tok-petar', 'setCredentials true', 'getUser /accounts/user/ tok-petar']);
       expect(fakes.stored).toEqual([[TOKEN_KEY, 'tok-petar']]);
-      expect(fakes.nav.pushed).toEqual([[StartPage, undefined, page.nav]]);
+      expect(await resolveScreens(fakes.nav.pushed)).toEqual([[StartPage, undefined, page.nav]]);
       expect(fakes.overlays.headers()).toEqual(['mobile.loginSuccess']);
       expect(fakes.overlays.alerts[0].buttons).toEqual([]);
       // The start screen is already up; the user record lands when it arrives.
@@ -164,7 +165,7 @@ describe('LoginPage', () => {
       ]);
       expectUserRequest('social-key').flush({ id: 9 });
       expect(service.loggedUser().id).toBe(9);
-      expect(fakes.nav.pushed).toEqual([[StartPage, undefined, page.nav]]);
+      expect(await resolveScreens(fakes.nav.pushed)).toEqual([[StartPage, undefined, page.nav]]);
       expect(fakes.overlays.alerts).toEqual([]);
     });
 
@@ -276,6 +277,6 @@ describe('LoginPage', () => {
     const page = build();
     page.ionViewDidEnter();
     page.ionViewDidEnter();
-    expect(fakes.nav.pushed).toEqual([[StartPage, undefined, page.nav]]);
+    expect(await resolveScreens(fakes.nav.pushed)).toEqual([[StartPage, undefined, page.nav]]);
   });
 });

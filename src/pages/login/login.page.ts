@@ -6,8 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { VeskService } from '../../services/vesk.service';
-import { StartPage } from '../start/start.page';
-import { RegisterPage } from '../register/register.page';
+import { screens } from '../../app/screens';
 import { LoginForm, SignInOutcome } from './sign-in';
 import { SignInScreen } from './sign-in-screen';
 import { SocialButtons } from './social-buttons';
@@ -41,7 +40,7 @@ export class LoginPage extends SignInScreen {
   ionViewDidEnter(): void {
     if (!this.startOnTop) return;
     this.startOnTop = false;
-    void this.navService.push(StartPage, undefined, this.nav);
+    void this.navService.push(screens.StartPage, undefined, this.nav);
   }
 
   setField(field: keyof LoginForm, event: Event): void {
@@ -64,6 +63,6 @@ export class LoginPage extends SignInScreen {
   }
 
   goToRegister(): Promise<void> {
-    return this.navService.push(RegisterPage, undefined, this.nav);
+    return this.navService.push(screens.RegisterPage, undefined, this.nav);
   }
 }

@@ -7,7 +7,7 @@ import { Nav } from '../../app/nav.service';
 import { VeskService, parseJson } from '../../services/vesk.service';
 import { LoginReply } from '../../models';
 import { SocialCredentials, SocialProvider, SocialSignIn } from '../../platform/social';
-import { StartPage } from '../start/start.page';
+import { screens } from '../../app/screens';
 
 import { TOKEN_KEY } from '../../platform/storage';
 
@@ -205,7 +205,7 @@ export class SignInFlow {
     service.setToken(key);
     service.setCredentials(true);
     if (service.token) service.getUser('/accounts/user/', key, (user) => service.setUser(user));
-    void this.navService.push(StartPage, undefined, stack);
+    void this.navService.push(screens.StartPage, undefined, stack);
   }
 
   private async message(title: string, text?: string): Promise<void> {

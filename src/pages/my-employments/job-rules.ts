@@ -15,10 +15,10 @@ export function jobEntries(row: JobListing): JobSheetEntry[] {
   return out;
 }
 
-/** A job-seeker ad (`find_job` true); a job offer has it false or 0. */
+/** A job offer has `find_job` false or 0; anything else, a missing value too, is a job-seeker ad. */
 export function isJobSeekerAd(record: JobListing): boolean {
   const f = record.find_job as unknown;
-  return !(f === false || f === 0 || f === '0' || f === 'false' || f === undefined || f === null);
+  return !(f === false || f === 0);
 }
 
 /** The poster as a row shows it: a name for a record, the text itself otherwise. */

@@ -5,6 +5,7 @@ import { JobListingPage } from '../job-listing/job-listing.page';
 import { JobSearchListingPage } from '../job-search-listing/job-search-listing.page';
 import { jobEntries } from './job-rules';
 import { build, expectPath, flushJson, settle, setUp, verifyHttp } from '../profile-tabs/profile-testing.spec-helper';
+import { resolveScreens } from '../../app/screen-testing';
 
 function start() {
   const env = setUp();
@@ -54,6 +55,8 @@ describe('MyEmploymentsPage', () => {
     ['a job offer', false, JobListingPage, 'newJob'],
     ['a job offer sent as 0', 0, JobListingPage, 'newJob'],
     ['a job-seeker ad', true, JobSearchListingPage, 'newJobSearch'],
+    ['an ad without find_job', undefined, JobSearchListingPage, 'newJobSearch'],
+    ['an ad with find_job null', null, JobSearchListingPage, 'newJobSearch'],
   ])('edits %s from a deep copy of the loaded ad', async (_n, findJob, host, draft) => {
     const { screen, first, http, service, nav } = start();
     flushJson(first, { results: [], next: null });
@@ -67,6 +70,6 @@ describe('MyEmploymentsPage', () => {
     expect(TestBed.inject(CameraService).main_picture).toBe('');
     expect(service.editActive).toBe(true);
     expect(service.initialCheck).toBe(true);
-    expect(nav.pushed).toEqual([[host, { id: 27 }]]);
+    expect(await resolveScreens(nav.pushed)).toEqual([[host, { id: 27 }]]);
   });
 });

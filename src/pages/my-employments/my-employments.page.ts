@@ -8,6 +8,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PictureUrlPipe } from '../../services/safe.pipe';
 import { NoResultsComponent, ResultsListComponent } from '../../components/list-widgets';
 import { Nav } from '../../app/nav.service';
 import { CameraService } from '../../services/camera.service';
@@ -15,9 +16,7 @@ import { VeskService, seg } from '../../services/vesk.service';
 import { OwnChoice } from '../my-listings/own-choice';
 import { OwnList } from '../my-listings/own-list';
 import { Id, JobListing } from '../../models';
-import { EmploymentDetailPage } from '../employment-detail/employment-detail.page';
-import { JobListingPage } from '../job-listing/job-listing.page';
-import { JobSearchListingPage } from '../job-search-listing/job-search-listing.page';
+import { screens } from '../../app/screens';
 import { formatWhen } from '../my-listings/row-format';
 import { isJobSeekerAd, jobEntries, posterText } from './job-rules';
 
@@ -27,7 +26,7 @@ import { isJobSeekerAd, jobEntries, posterText } from './job-rules';
   templateUrl: './my-employments.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, OwnChoice],
+  imports: [IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, OwnChoice, PictureUrlPipe],
 })
 export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
@@ -65,7 +64,7 @@ export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy 
   }
 
   goToListingDetail(id: Id | undefined): void {
-    void this.app.push(EmploymentDetailPage, { id });
+    void this.app.push(screens.EmploymentDetailPage, { id });
   }
 
   goToApply(id: Id | undefined): void {
@@ -84,7 +83,7 @@ export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy 
       else this.service.newJob = draft;
       this.service.editActive = true;
       this.service.initialCheck = true;
-      void this.app.push(seeker ? JobSearchListingPage : JobListingPage, { id });
+      void this.app.push(seeker ? screens.JobSearchListingPage : screens.JobListingPage, { id });
     });
   }
 

@@ -6,6 +6,7 @@ import { NewAuctionTabsPage } from '../new-auction-tabs/new-auction-tabs.page';
 import { NewListingTabsPage } from '../new-listing-tabs/new-listing-tabs.page';
 import { AuctionDetailPage } from '../auction-detail/auction-detail.page';
 import { build, expectPath, flushJson, petar, settle, setUp, verifyHttp } from '../profile-tabs/profile-testing.spec-helper';
+import { resolveScreens } from '../../app/screen-testing';
 
 const micro = async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); };
 const page = (results: any[], next: string | null = null) => ({ results, next });
@@ -193,7 +194,7 @@ describe('MyListingsPage', () => {
     expect(camera.listing_images_id).toEqual([9, 10]);
     expect(service.editActive).toBe(true);
     expect(service.initialCheck).toBe(true);
-    expect(nav.pushed).toEqual([[host, { id: 41 }]]);
+    expect(await resolveScreens(nav.pushed)).toEqual([[host, { id: 41 }]]);
   });
 
   it('opens an auction row in the auction detail and empties the selection first', async () => {
@@ -203,7 +204,7 @@ describe('MyListingsPage', () => {
     screen.addToArray(7);
     screen.goToListingDetail(43, 1);
     expect(screen.selectArray()).toEqual([]);
-    expect(nav.pushed).toEqual([[AuctionDetailPage, { id: 43 }]]);
+    expect(await resolveScreens(nav.pushed)).toEqual([[AuctionDetailPage, { id: 43 }]]);
   });
 });
 

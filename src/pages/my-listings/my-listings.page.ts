@@ -9,6 +9,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PictureUrlPipe } from '../../services/safe.pipe';
 import { NoResultsComponent, ResultsListComponent } from '../../components/list-widgets';
 import { Nav } from '../../app/nav.service';
 import { LongPress } from '../../app/long-press';
@@ -18,10 +19,7 @@ import { ListingActions } from '../../services/listing-actions';
 import { OwnChoice } from './own-choice';
 import { OwnList } from './own-list';
 import { Id, Listing, SelfListingRow } from '../../models';
-import { NewListingTabsPage } from '../new-listing-tabs/new-listing-tabs.page';
-import { NewAuctionTabsPage } from '../new-auction-tabs/new-auction-tabs.page';
-import { ListingDetailPage } from '../listing-detail/listing-detail.page';
-import { AuctionDetailPage } from '../auction-detail/auction-detail.page';
+import { screens } from '../../app/screens';
 import { formatPrice, formatWhen, isAuction, sameId } from './row-format';
 import {
   BulkFlags, SheetEntry, StatusCode, applyStatus, bulkEntries, checkActions, rowEntries,
@@ -33,7 +31,7 @@ import {
   templateUrl: './my-listings.page.html',
   styleUrl: './my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, LongPress, ResultsListComponent, NoResultsComponent, OwnChoice],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, LongPress, ResultsListComponent, NoResultsComponent, OwnChoice, PictureUrlPipe],
 })
 export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly camera = inject(CameraService);
@@ -175,13 +173,13 @@ export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy
       else this.service.newListing = draft;
       this.service.editActive = true;
       this.service.initialCheck = true;
-      void this.app.push(auction ? NewAuctionTabsPage : NewListingTabsPage, { id });
+      void this.app.push(auction ? screens.NewAuctionTabsPage : screens.NewListingTabsPage, { id });
     });
   }
 
   goToListingDetail(id: Id | undefined, onAuction: unknown): void {
     this.selectArray.set([]);
-    void this.app.push(isAuction({ on_auction: onAuction }) ? AuctionDetailPage : ListingDetailPage, { id });
+    void this.app.push(isAuction({ on_auction: onAuction }) ? screens.AuctionDetailPage : screens.ListingDetailPage, { id });
   }
 
   ionViewWillLeave(): void {

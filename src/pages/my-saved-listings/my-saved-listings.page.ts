@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PictureUrlPipe } from '../../services/safe.pipe';
 import { FavoriteListingHeartComponent, NoResultsComponent, ResultsListComponent } from '../../components/list-widgets';
 import { ListingService } from '../../services/listing.service';
 import { Nav } from '../../app/nav.service';
@@ -12,9 +13,7 @@ import { VeskService } from '../../services/vesk.service';
 import { OwnChoice } from '../my-listings/own-choice';
 import { OwnList } from '../my-listings/own-list';
 import { Id, SelfListingRow } from '../../models';
-import { ListingDetailPage } from '../listing-detail/listing-detail.page';
-import { AuctionDetailPage } from '../auction-detail/auction-detail.page';
-import { OtherProfileTabsPage } from '../other-profile-tabs/other-profile-tabs.page';
+import { screens } from '../../app/screens';
 import { formatPrice, formatWhen, isAuction } from '../my-listings/row-format';
 
 /** The listings and auctions the signed-in user saved with the heart; the heart takes one off and puts it back. */
@@ -23,7 +22,7 @@ import { formatPrice, formatWhen, isAuction } from '../my-listings/row-format';
   templateUrl: './my-saved-listings.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, FavoriteListingHeartComponent, OwnChoice],
+  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, FavoriteListingHeartComponent, OwnChoice, PictureUrlPipe],
 })
 export class MySavedListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
@@ -50,12 +49,12 @@ export class MySavedListingsPage extends OwnList<SelfListingRow> implements OnDe
   }
 
   goToListingDetail(id: Id | undefined, onAuction: unknown): void {
-    void this.app.push(isAuction({ on_auction: onAuction }) ? AuctionDetailPage : ListingDetailPage, { id });
+    void this.app.push(isAuction({ on_auction: onAuction }) ? screens.AuctionDetailPage : screens.ListingDetailPage, { id });
   }
 
   goToUserDetail(ownerId: Id | undefined): void {
     if (ownerId === undefined || ownerId === null) return;
-    void this.app.push(OtherProfileTabsPage, { id: ownerId });
+    void this.app.push(screens.OtherProfileTabsPage, { id: ownerId });
   }
 
   ngOnDestroy(): void {

@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 
 @Component({
-  selector: 'new-listing-tabs',
+  selector: 'page-new-listing-tabs',
   templateUrl: './new-listing-tabs.page.html',
   imports: [IonContent, IonHeader],
 })

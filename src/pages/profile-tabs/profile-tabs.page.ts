@@ -2,7 +2,7 @@ import { Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Nav } from '../../app/nav.service';
 import { TabHost, TabDef } from '../../app/tabs/tab-host';
-import { UserProfilePage } from '../user-profile/user-profile.page';
+import { screens } from '../../app/screens';
 
 /** The signed-in user's own area: overview, own listings, saved listings and own job ads, each tab its own stack. */
 @Component({
@@ -19,7 +19,7 @@ export class ProfileTabsPage {
   readonly params = input<any>();
 
   readonly tabs: TabDef[] = [
-    { id: 'tab1', title: 'userProfile.overview', root: UserProfilePage },
+    { id: 'tab1', title: 'userProfile.overview', root: screens.UserProfilePage },
     { id: 'tab2', title: 'userProfile.myListings', root: 'MyListingsPage' },
     { id: 'tab3', title: 'mobile.saved', root: 'MySavedListingsPage' },
     { id: 'tab4', title: 'userProfile.employment', root: 'MyEmploymentsPage' },

@@ -7,6 +7,7 @@ import { SuggestionsService } from '../../services/suggestions.service';
 import { PoliciesPage } from '../policies/policies.page';
 import { Fakes, fakeProviders, settle } from '../login/testing';
 import { RegisterPage } from './register.page';
+import { resolveScreens } from '../../app/screen-testing';
 
 const ROOT = 'http://localhost:3000/api/mk';
 const REGISTRATION = ROOT + '/accounts/registration/';
@@ -232,7 +233,7 @@ describe('RegisterPage', () => {
       service.setErrors({ email: ['bad'] });
       await page.goToAdvertPolicy();
       await page.goToLogIn();
-      expect(fakes.nav.pushed.map((p) => p[0])).toEqual([PoliciesPage, 'LoginPage']);
+      expect(await resolveScreens(fakes.nav.pushed.map((p) => p[0]))).toEqual([PoliciesPage, 'LoginPage']);
       expect(camera.main_picture_blob).toBeDefined();
       expect(service.validationErrors()).toEqual({ email: ['bad'] });
       fixture.destroy();

@@ -20,7 +20,7 @@ import { flattenObject, transformObjectToFormData } from '../../services/form-da
 import { Category, City, Id, ValidationErrors } from '../../models';
 import { SignInScreen } from '../login/sign-in-screen';
 import { SocialButtons } from '../login/social-buttons';
-import { PoliciesPage } from '../policies/policies.page';
+import { screens } from '../../app/screens';
 import { SafePipe } from '../../services/safe.pipe';
 
 export interface RegisterShop {
@@ -222,7 +222,7 @@ export class RegisterPage extends SignInScreen implements OnDestroy {
   }
 
   goToAdvertPolicy(): Promise<void> {
-    return this.navService.push(PoliciesPage, undefined, this.nav);
+    return this.navService.push(screens.PoliciesPage, undefined, this.nav);
   }
 
   /** Only when the screen leaves the stack: the terms and the sign-in screen opened over it keep the logo and the messages. */

@@ -21,10 +21,12 @@ let vesk: VeskService;
 let root: { calls: unknown[][] };
 
 beforeEach(() => {
-  root = { calls: [] };
+  // Each test's own record: a screen still arriving from an earlier test lands there, not here.
+  const calls: unknown[][] = [];
+  root = { calls };
   const stack = {
-    push: async (c: unknown, p?: unknown) => (root.calls.push(['push', c, p]), true),
-    setRoot: async (c: unknown, p?: unknown) => (root.calls.push(['setRoot', c, p]), true),
+    push: async (c: unknown, p?: unknown) => (calls.push(['push', c, p]), true),
+    setRoot: async (c: unknown, p?: unknown) => (calls.push(['setRoot', c, p]), true),
   };
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
@@ -104,12 +106,13 @@ describe('SearchPopPage', () => {
     pop.setFilterJob('location', '26');
     pop.sendJobFilter();
     expect(vesk.searchParams).toBe('&location=26');
-    await settle();
-    expect(root.calls).toEqual([
-      ['push', ListingsPage, undefined],
-      ['push', ListingsPage, undefined],
-      ['push', EmploymentPage, undefined],
-    ]);
+    await vi.waitFor(() =>
+      expect(root.calls).toEqual([
+        ['push', ListingsPage, undefined],
+        ['push', ListingsPage, undefined],
+        ['push', EmploymentPage, undefined],
+      ]),
+    );
   });
 
   it('switching the segment and back keeps the choices of both tabs', async () => {
@@ -150,10 +153,11 @@ describe('AuctionSearchPopPage', () => {
     pop.sendFilters();
     pop.sendFilters();
     expect(vesk.searchParams).toBe(suffix);
-    await settle();
-    expect(root.calls).toEqual([
-      ['setRoot', AuctionsPage, undefined],
-      ['setRoot', AuctionsPage, undefined],
-    ]);
+    await vi.waitFor(() =>
+      expect(root.calls).toEqual([
+        ['setRoot', AuctionsPage, undefined],
+        ['setRoot', AuctionsPage, undefined],
+      ]),
+    );
   });
 });

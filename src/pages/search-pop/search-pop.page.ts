@@ -14,8 +14,7 @@ import { Category, City } from '../../models';
 import { Nav } from '../../app/nav.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
-import { ListingsPage } from '../listings/listings.page';
-import { EmploymentPage } from '../employment/employment.page';
+import { screens } from '../../app/screens';
 import { SearchChoices, jobSearchSuffix, listingSearchSuffix, withChoice } from './search-suffix';
 
 /** The general search: listings (text, category, region) or jobs (category, region). */
@@ -71,11 +70,11 @@ export class SearchPopPage {
   /** Listings search; the popover stays open while the new list comes up. */
   sendFilters(): void {
     this.service.searchParams = listingSearchSuffix(this.filter());
-    void this.app.push(ListingsPage);
+    void this.app.push(screens.ListingsPage);
   }
 
   sendJobFilter(): void {
     this.service.searchParams = jobSearchSuffix(this.filterJob());
-    void this.app.push(EmploymentPage);
+    void this.app.push(screens.EmploymentPage);
   }
 }

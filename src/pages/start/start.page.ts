@@ -4,9 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Nav } from '../../app/nav.service';
-import { ListingsPage } from '../listings/listings.page';
-import { ShopsPage } from '../shops/shops.page';
-import { EmploymentPage } from '../employment/employment.page';
+import { screens } from '../../app/screens';
 
 /** The first screen: one block per wing of the client. Sends no request. */
 @Component({
@@ -27,14 +25,14 @@ export class StartPage {
   }
 
   gotoListings(): void {
-    void this.app.setRoot(ListingsPage, undefined, this.stack);
+    void this.app.setRoot(screens.ListingsPage, undefined, this.stack);
   }
 
   goToShops(): void {
-    void this.app.push(ShopsPage, undefined, this.stack);
+    void this.app.push(screens.ShopsPage, undefined, this.stack);
   }
 
   goToEmployment(): void {
-    void this.app.setRoot(EmploymentPage, undefined, this.stack);
+    void this.app.setRoot(screens.EmploymentPage, undefined, this.stack);
   }
 }

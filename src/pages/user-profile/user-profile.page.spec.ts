@@ -4,6 +4,7 @@ import { UserProfilePage } from './user-profile.page';
 import { EditProfilePage } from '../edit-profile/edit-profile.page';
 import { socialLinks } from './social-links';
 import { build, petar, setUp } from '../profile-tabs/profile-testing.spec-helper';
+import { resolveScreens } from '../../app/screen-testing';
 
 describe('UserProfilePage', () => {
   it('shows a loading state until the signed-in user arrives, and never fails on a record without a profile', () => {
@@ -17,13 +18,13 @@ describe('UserProfilePage', () => {
     expect(screen.social()).toEqual([]);
   });
 
-  it('adds the three counts and opens the editor on the root stack', () => {
+  it('adds the three counts and opens the editor on the root stack', async () => {
     const { service, nav } = setUp();
     service.setUser(petar());
     const screen = build(UserProfilePage);
     expect(screen.totalListings()).toBe(6);
     screen.editProfile();
-    expect(nav.pushed).toEqual([[EditProfilePage, undefined]]);
+    expect(await resolveScreens(nav.pushed)).toEqual([[EditProfilePage, undefined]]);
   });
 
   it('formats the last sign-in as d/M/yy', () => {

@@ -8,10 +8,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PictureUrlPipe } from '../../services/safe.pipe';
 import { Nav } from '../../app/nav.service';
 import { VeskService } from '../../services/vesk.service';
 import { openExternal, safeHttpUrl } from '../../platform/links';
-import { EditProfilePage } from '../edit-profile/edit-profile.page';
+import { screens } from '../../app/screens';
 import { SocialLink, socialLinks } from './social-links';
 
 /** The signed-in user's own record: picture, name, counts, contacts, credits, last sign-in and social pages. */
@@ -20,7 +21,7 @@ import { SocialLink, socialLinks } from './social-links';
   templateUrl: './user-profile.page.html',
   styleUrl: './user-profile.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, IonSpinner, TranslatePipe, DatePipe],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, IonSpinner, TranslatePipe, DatePipe, PictureUrlPipe],
 })
 export class UserProfilePage {
   readonly nav = inject(IonNav, { optional: true });
@@ -42,7 +43,7 @@ export class UserProfilePage {
 
   /** The editor covers the whole tab host, so it goes on the root stack. */
   editProfile(): void {
-    void this.app.push(EditProfilePage);
+    void this.app.push(screens.EditProfilePage);
   }
 
   OpenUrl(url: string | undefined): void {

@@ -4,28 +4,33 @@ import {
 } from './social';
 
 /**
- * Sign-in on the phone through the social-login plugin. Facebook and Google answer with the access
- * token the server's social paths take. Twitter is left unavailable: the plugin signs in with OAuth 2,
- * while the server's Twitter path takes an OAuth 1.0a token and token secret.
+ * Sign-in through the social-login plugin, on the phone and in the browser (its web providers load the
+ * providers' own scripts). Facebook and Google answer with the access token the server's social paths
+ * take. Twitter is left unavailable: the plugin signs in with OAuth 2, while the server's Twitter path
+ * takes an OAuth 1.0a token and token secret, which needs a server step with the consumer secret.
  */
-export class NativeSocialBackend implements SocialBackend {
+export class PluginSocialBackend implements SocialBackend {
   private ready: Promise<void> | undefined;
 
   constructor(readonly ids: SocialClientIds) {}
 
-  private init(): Promise<void> {
+  private init(provider: SocialProvider): Promise<void> {
     this.ready ??= SocialLogin.initialize({
       ...(this.ids.facebookAppId ? { facebook: { appId: this.ids.facebookAppId } } : {}),
       ...(this.ids.googleClientId ? { google: { webClientId: this.ids.googleClientId, mode: 'online' as const } } : {}),
     });
-    return this.ready;
+    // A failed set-up (a provider's script out of reach, say) is forgotten, so a later tap tries again.
+    return this.ready.catch((e) => {
+      this.ready = undefined;
+      throw new SocialUnavailableError(provider, String((e as Error)?.message ?? e));
+    });
   }
 
   async signIn(provider: SocialProvider): Promise<SocialCredentials> {
-    if (provider === 'twitter') throw new SocialUnavailableError(provider, 'the phone plugin offers no OAuth 1.0a sign-in');
+    if (provider === 'twitter') throw new SocialUnavailableError(provider, 'the plugin offers no OAuth 1.0a sign-in');
     const id = provider === 'facebook' ? this.ids.facebookAppId : this.ids.googleClientId;
     if (!id) throw new SocialUnavailableError(provider, 'no client id is configured');
-    await this.init();
+    await this.init(provider);
     let token: string | undefined;
     try {
       if (provider === 'facebook') {
@@ -44,7 +49,7 @@ export class NativeSocialBackend implements SocialBackend {
 
   async signOut(provider: SocialProvider): Promise<void> {
     if (provider === 'twitter' || !this.ready) return;
-    await this.ready;
+    await this.ready.catch(() => undefined);
     await SocialLogin.logout({ provider });
   }
 }

@@ -1,0 +1,295 @@
+// npm run bench: builds the production client and prints one table of start-up and list figures.
+//   node scripts/bench.mjs [--no-build] [--dist <dir>] [--runs 5] [--starter <dir>]
+// --dist measures another build (a copy kept from before a change, say); --starter adds a column for
+// another built client (a tabs starter) measured in the same run under the same throttling.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync, brotliCompressSync, constants } from 'node:zlib';
+import { createServer } from 'node:net';
+import { chromium } from '@playwright/test';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const opt = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : fallback;
+};
+const dist = resolve(opt('--dist', join(root, 'dist', 'vesk')));
+const runs = Number(opt('--runs', 5));
+const starter = opt('--starter', undefined);
+const CPU = 4;
+const ROWS = 500;
+const PAGE = 9;
+// The tabs starter measured on this machine class (same Angular and Ionic), for when it is not built here.
+const STARTER_REFERENCE = { raw: 529, brotli: 131, readyToTap: 720 };
+
+if (!args.includes('--no-build') && !args.includes('--dist')) {
+  execFileSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: root, stdio: 'inherit' });
+}
+
+// ---- sizes: what index.html makes the browser fetch before anything runs ----
+
+function initialFiles(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const refs = new Set();
+  for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) refs.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]*\brel="(?:modulepreload|stylesheet)"[^>]*\bhref="([^"]+)"/g)) refs.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]*\bhref="([^"]+)"[^>]*\brel="(?:modulepreload|stylesheet)"/g)) refs.add(m[1]);
+  const files = [...refs].filter((r) => /\.(m?js|css)$/.test(r) && !/^https?:/.test(r)).map((r) => join(dir, r.replace(/^\.?\//, '')));
+  // Static imports of those scripts that index.html does not list.
+  const queue = files.filter((f) => f.endsWith('.js'));
+  while (queue.length) {
+    const f = queue.pop();
+    const src = readFileSync(f, 'utf8');
+    for (const m of src.matchAll(/\bimport\s*(?:[^"'()]*?from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
+      const dep = join(dirname(f), m[1]);
+      if (!files.includes(dep) && existsSync(dep)) {
+        files.push(dep);
+        queue.push(dep);
+      }
+    }
+  }
+  const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => Buffer.from(m[1]));
+  return { buffers: [...files.map((f) => readFileSync(f)), ...inline], count: files.length };
+}
+
+function sizes(dir) {
+  const { buffers } = initialFiles(dir);
+  let raw = 0;
+  let gz = 0;
+  let br = 0;
+  for (const b of buffers) {
+    raw += b.length;
+    gz += gzipSync(b, { level: 9 }).length;
+    br += brotliCompressSync(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  }
+  return { raw: raw / 1000, gzip: gz / 1000, brotli: br / 1000 };
+}
+
+// ---- a server: the stand-in (compressing, as deployed) over the given client folder ----
+
+async function freePort() {
+  return new Promise((res) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => res(port));
+    });
+  });
+}
+
+async function serve(dir) {
+  const port = await freePort();
+  const code = `const { buildApp } = await import(${JSON.stringify(join(root, 'standin', 'app.ts'))});
+    const app = await buildApp({ clientDir: ${JSON.stringify(dir)} });
+    await app.listen({ port: ${port}, host: '127.0.0.1' });
+    console.log('ready');`;
+  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  await new Promise((res, rej) => {
+    child.stdout.on('data', (d) => String(d).includes('ready') && res());
+    child.on('exit', (c) => rej(new Error('server exited ' + c)));
+  });
+  return { url: `http://127.0.0.1:${port}`, stop: () => child.kill() };
+}
+
+// ---- start-up: first paint and ready to tap, fresh profile each load ----
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
+};
+
+const browserArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const executablePath = process.env.CHROME_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+
+// Ready to tap: the first control the start screen offers is drawn and upgraded, and the main thread
+// has then been free of long tasks for a second (the end of the last long task, if later).
+const READY_PROBE = `(() => {
+  window.__bench = { longTasks: [], readyAt: undefined };
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]); })
+    .observe({ type: 'longtask', buffered: true });
+  const sel = window.__readySelector;
+  const check = () => {
+    const el = document.querySelector(sel);
+    if (el && el.classList.contains('hydrated') && el.getBoundingClientRect().height > 0) window.__bench.readyAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+async function startup(browser, url, readySelector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.addInitScript(`window.__readySelector = ${JSON.stringify(readySelector)};` + READY_PROBE);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.readyAt !== undefined, null, { timeout: 60_000 });
+  // Quiet for a second after the last long task.
+  for (;;) {
+    const last = await page.evaluate(() => {
+      const t = window.__bench.longTasks.at(-1);
+      return { now: performance.now(), end: t ? t[0] + t[1] : 0 };
+    });
+    if (last.now - last.end > 1000) break;
+    await page.waitForTimeout(200);
+  }
+  const r = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const lastLong = window.__bench.longTasks.filter(([s]) => s < window.__bench.readyAt + 1000).at(-1);
+    const ready = Math.max(window.__bench.readyAt, fcp || 0, lastLong ? lastLong[0] + lastLong[1] : 0);
+    const scripts = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name));
+    const atStart = scripts.filter((e) => e.startTime <= ready).length + 1; // and the entry script itself
+    return { fcp, ready, scripts: atStart };
+  });
+  const shifts = await page.evaluate(
+    () =>
+      new Promise((res) => {
+        let sum = 0;
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) if (!e.hadRecentInput) sum += e.value;
+        }).observe({ type: 'layout-shift', buffered: true });
+        setTimeout(() => res(sum), 100);
+      }),
+  );
+  const fonts = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.woff2?(\?|$)/.test(e.name)).length);
+  await context.close();
+  return { ...r, cls: shifts, fonts };
+}
+
+async function startupMedians(browser, url, readySelector) {
+  const all = [];
+  for (let i = 0; i < runs; i++) all.push(await startup(browser, url, readySelector));
+  return {
+    fcp: median(all.map((r) => r.fcp)),
+    ready: median(all.map((r) => r.ready)),
+    scripts: median(all.map((r) => r.scripts)),
+    cls: Math.max(...all.map((r) => r.cls)),
+    fonts: median(all.map((r) => r.fonts)),
+  };
+}
+
+// ---- list rows: a listings list scrolled to 500 rows, answers generated in the browser's network layer ----
+
+async function rows(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  let template;
+  await page.route(/\/api\/[a-z]+\/listings\?/, async (route) => {
+    const u = new URL(route.request().url());
+    if (!template) {
+      const first = await (await route.fetch()).json();
+      template = first.results;
+    }
+    const n = Number(u.searchParams.get('page') ?? 1);
+    const results = Array.from({ length: PAGE }, (_, i) => {
+      const id = 100000 + (n - 1) * PAGE + i;
+      const t = template[i % template.length];
+      return { ...t, id, name: `${t.name} ${id}`, owner: { ...t.owner } };
+    });
+    u.searchParams.set('page', String(n + 1));
+    const next = (n * PAGE) < ROWS ? u.toString() : null;
+    await route.fulfill({ json: { count: ROWS, next, previous: null, results } });
+  });
+  await page.addInitScript(() => {
+    window.__long = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__long.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(url);
+  await page.locator('page-start .yellowBlock ion-button').click();
+  const list = page.locator('page-listings .listRow');
+  await list.nth(PAGE - 1).waitFor();
+  await page.waitForTimeout(1500);
+  await cdp.send('Performance.enable');
+  const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name).value;
+  const settle = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap0 = await metric('JSHeapUsedSize');
+  const nodes0 = await metric('Nodes');
+  const rows0 = await list.count();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.evaluate(() => (window.__long.length = 0));
+  const costs = [];
+  let count = rows0;
+  while (count < ROWS) {
+    const before = await metric('TaskDuration');
+    await page.evaluate(() => {
+      const c = [...document.querySelectorAll('page-listings ion-content')].at(-1);
+      return c.scrollToBottom(0);
+    });
+    await page.waitForFunction((n) => document.querySelectorAll('page-listings .listRow').length > n, count, { timeout: 30_000, polling: 50 });
+    await settle();
+    costs.push((await metric('TaskDuration')) - before);
+    count = await list.count();
+  }
+  const longest = await page.evaluate(() => Math.max(0, ...window.__long));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap1 = await metric('JSHeapUsedSize');
+  const nodes1 = await metric('Nodes');
+  await context.close();
+  const added = count - rows0;
+  return {
+    longest,
+    perPage: median(costs) * 1000,
+    heapPerRow: (heap1 - heap0) / added / 1000,
+    nodesPerRow: (nodes1 - nodes0) / added,
+    rows: count,
+  };
+}
+
+// ---- the table ----
+
+const fmt = (x, digits = 0) => (Number.isFinite(x) ? x.toFixed(digits) : '–');
+
+const ours = sizes(dist);
+const server = await serve(dist);
+const browser = await chromium.launch({ executablePath, args: browserArgs });
+let start;
+let list;
+let theirs;
+try {
+  start = await startupMedians(browser, server.url + '/', 'page-start .yellowBlock ion-button');
+  list = await rows(browser, server.url + '/');
+  if (starter) {
+    const s2 = await serve(resolve(starter));
+    try {
+      theirs = { ...sizes(resolve(starter)), ...(await startupMedians(browser, s2.url + '/', 'ion-tab-bar ion-tab-button')) };
+    } finally {
+      s2.stop();
+    }
+  }
+} finally {
+  await browser.close();
+  server.stop();
+}
+
+const ref = theirs
+  ? { raw: theirs.raw, brotli: theirs.brotli, readyToTap: theirs.ready }
+  : STARTER_REFERENCE;
+const table = [
+  ['figure', 'ours', theirs ? 'starter (this run)' : 'starter (reference)', 'target'],
+  ['initial JS+CSS raw (kB)', fmt(ours.raw), fmt(ref.raw), '≤ 700'],
+  ['initial JS+CSS gzip (kB)', fmt(ours.gzip), theirs ? fmt(theirs.gzip) : '–', ''],
+  ['initial JS+CSS brotli (kB)', fmt(ours.brotli), fmt(ref.brotli), '≤ 170'],
+  [`first paint, ${CPU}× CPU (ms, median of ${runs})`, fmt(start.fcp), theirs ? fmt(theirs.fcp) : '–', ''],
+  [`ready to tap, ${CPU}× CPU (ms, median of ${runs})`, fmt(start.ready), fmt(ref.readyToTap), `≤ ${fmt(ref.readyToTap * 1.2)}`],
+  ['scripts fetched at start', fmt(start.scripts), theirs ? fmt(theirs.scripts) : '25', ''],
+  ['font files at start', fmt(start.fonts), theirs ? fmt(theirs.fonts) : '–', ''],
+  ['layout shift at start (CLS)', fmt(start.cls, 3), theirs ? fmt(theirs.cls, 3) : '–', '0'],
+  [`longest main-thread task, scroll to ${ROWS} rows, ${CPU}× (ms)`, list.longest ? fmt(list.longest) : '< 50', '', '< 50'],
+  [`main thread per appended page of ${PAGE}, ${CPU}× (ms, median)`, fmt(list.perPage), '', '≤ 50'],
+  [`heap per row at ${list.rows} rows (kB)`, fmt(list.heapPerRow, 1), '', '≤ 17'],
+  [`DOM nodes per row at ${list.rows} rows`, fmt(list.nodesPerRow, 1), '', ''],
+];
+const widths = table[0].map((_, c) => Math.max(...table.map((r) => String(r[c]).length)));
+const line = (r) => '| ' + r.map((v, c) => String(v).padEnd(widths[c])).join(' | ') + ' |';
+console.log('\n' + line(table[0]));
+console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+for (const r of table.slice(1)) console.log(line(r));
+if (!theirs) console.log('\nStarter column: figures measured for the tabs starter on this machine class (not built in this run).');
