@@ -8,7 +8,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Nav, lazyScreen } from '../../app/nav.service';
+import { Nav } from '../../app/nav.service';
+import { screens } from '../../app/screens';
 import { VeskService, seg } from '../../services/vesk.service';
 import { accepted, messageLines, rejection } from '../../services/write-result';
 import { DocumentPlatform } from '../../platform/documents';
@@ -16,8 +17,6 @@ import { Cv, Id, JobApplication } from '../../models';
 import {
   DOC_KINDS, DocKind, DocNames, chooserPartName, decodeName, documentSubtype, emptyApplication, kindDef, noDocNames, setDocument,
 } from './application';
-
-const EmploymentScreen = lazyScreen(() => import('../employment/employment.page').then((m) => m.EmploymentPage));
 
 /**
  * The signed-in user's own CV, read with the session token: the server answers for the token's
@@ -92,7 +91,7 @@ export class ApplyForJobPage {
 
   createCv(): void {
     if (this.serverCV()) return;
-    void this.app.push(EmploymentScreen, { opentab: 1 });
+    void this.app.push(screens.EmploymentPage, { opentab: 1 });
   }
 
   name(kind: DocKind): string {

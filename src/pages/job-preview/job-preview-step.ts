@@ -3,7 +3,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Nav, lazyScreen } from '../../app/nav.service';
+import { Nav } from '../../app/nav.service';
+import { screens } from '../../app/screens';
 import { HtmlContentPipe } from '../../app/html-content';
 import { formatPrice } from '../../app/format';
 import { SuggestionsService, nameById } from '../../services/suggestions.service';
@@ -15,8 +16,6 @@ import { JobFormTabs, errorTab } from '../job-listing/job-form';
 
 /** What the template of both previews uses. */
 export const PREVIEW_STEP_IMPORTS = [IonContent, IonButton, TranslatePipe, HtmlContentPipe];
-
-const EmploymentScreen = lazyScreen(() => import('../employment/employment.page').then((m) => m.EmploymentPage));
 
 /** A CSS url() of an address, quoted so that no character of it ends the value. */
 export function cssUrl(address: string | null | undefined): string | null {
@@ -90,7 +89,7 @@ export abstract class JobPreviewStep {
       if (accepted(res)) {
         this.service.editActive = false;
         await this.service.showAlert('mobile.success', message);
-        await this.app.setRoot(EmploymentScreen);
+        await this.app.setRoot(screens.EmploymentPage);
         this.service.clear();
         return;
       }
