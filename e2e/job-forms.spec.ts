@@ -41,6 +41,8 @@ for (const f of forms) {
     await page.locator(`.postingFab .fabEntry[data-form="${f.entry}"]`).click();
     const host = screen(page, f.host);
     await expect(host.locator('.barTitle')).toHaveText(f.title);
+    // the bottom bar marks the employment section while the form shows
+    await expect(page.locator('.bottomBar .barEntry[data-tab="EmploymentPage"]')).toHaveClass(/employment/);
     await expect(tabButton(host, 'опис')).toHaveClass(/tab-disabled/);
     await expect(tabButton(host, 'преглед')).toHaveClass(/tab-disabled/);
 
@@ -91,6 +93,8 @@ for (const f of forms) {
     const again = screen(page, f.steps[0]);
     await expect(again.locator('ion-input[name="position"] input')).toHaveValue('');
     await expect(again.locator('.dangerText')).toHaveCount(0);
+    await screen(page, f.host).locator('.barBack').click();
+    await expect(page.locator(f.host)).toHaveCount(0);
   });
 }
 
@@ -110,18 +114,34 @@ test('a job offer edited from the own job ads goes back as a PATCH of the whole 
   const position = info.locator('ion-input[name="position"] input');
   await expect(position).toHaveValue('Junior QA инженер');
   await expect(info.locator('ion-select[name="location"] .select-text')).toContainText('Скопје');
-  await position.fill('Medior QA инженер');
+  // Rejected by the server: the first step showing a field of the answer is selected, with its message.
+  await position.fill('Q'.repeat(101));
   await info.locator('.continueButton').click();
   const desc = screen(page, 'page-job-description');
-  await expect(desc.locator('ion-textarea[name="description"] textarea')).toHaveValue(/Junior QA инженер/);
+  const description = desc.locator('ion-textarea[name="description"] textarea');
+  await expect(description).toHaveValue(/Junior QA инженер/);
+  await description.fill('   ');
   await desc.locator('.nextButton').click();
-  await screen(page, 'page-job-preview').locator('.publishButton').click();
+  const preview = screen(page, 'page-job-preview');
+  await preview.locator('.publishButton').click();
+  await dismissAlert(page, 'Ве молиме пополнете ги сите задолжителни полиња');
+  await expect(screen(page, 'page-job-info').locator('.dangerText')).toHaveText(['Ensure this field has no more than 100 characters.']);
+
+  await position.fill('Medior QA инженер');
+  await info.locator('.continueButton').click();
+  await desc.locator('.nextButton').click();
+  await preview.locator('.publishButton').click();
+  await dismissAlert(page, 'Ве молиме пополнете ги сите задолжителни полиња');
+  await expect(screen(page, 'page-job-description').locator('.dangerText')).toHaveText(['This field may not be blank.']);
+  await description.fill('Тестирање на мобилни апликации.');
+  await desc.locator('.nextButton').click();
+  await preview.locator('.publishButton').click();
   await dismissAlert(page, 'Успешно го изменивте вашиот оглас за работа');
   await expect(screen(page, 'page-employment')).toBeVisible();
 
   const patches = await requests(request, 'PATCH', /^\/employment\/joblisting\/offer\/2\/$/);
-  expect(patches).toHaveLength(1);
-  const fields = patches[0].parts!.fields;
+  expect(patches).toHaveLength(3);
+  const fields = patches[2].parts!.fields;
   expect(fields).toMatchObject({ id: '2', find_job: 'false', position: 'Medior QA инженер', location: '26', 'poster.username': 'digital' });
   expect(Object.keys(fields).some((k) => k.startsWith('attribute_values'))).toBe(false);
   const stored = await (await request.get('/api/mk/employment/joblisting/all/2')).json();
