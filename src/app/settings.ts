@@ -19,7 +19,20 @@ export const settings = {
   twitterConsumerKey: '',
   supportPhone: '+38923100000',
   supportEmail: 'support@example.mk',
-  blogUrl: `${origin}/blog/`,
+  /** The blog shown in the blog page's frame; only an http(s) address is loaded. */
+  blogUrl: `${origin}/api/mk/blog/`,
+  /** The operating company as the information pages name it (name and address in both scripts). */
+  operator: {
+    name: { mk: 'Веск Медиа ДООЕЛ Скопје', en: 'Vesk Media DOOEL Skopje' },
+    address: { mk: 'ул. Партизанска бр. 10, 1000 Скопје', en: '10 Partizanska St., 1000 Skopje' },
+    registrationNumber: '7000001',
+    taxNumber: '4030000000001',
+    vatNumber: 'MK4030000000001',
+    /** The service's web domain, in Latin and in Cyrillic letters, and its second domain. */
+    domain: 'vesk.mk',
+    domainCyrillic: 'веск.мк',
+    secondDomain: 'vesk.com.mk',
+  },
   /** The financing partner's web page, opened from a listing that offers monthly payments. */
   partnerUrl: 'https://partner.example.mk/',
 };

@@ -1,19 +1,14 @@
-import { Component, inject, input } from '@angular/core';
-import { Events } from '../../services/events.service';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { VeskService } from '../../services/vesk.service';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { InfoDocView, InfoPage } from '../../components/info-page';
+import { advertMk } from '../../content/advert-policy.mk';
+import { advertEn } from '../../content/advert-policy.en';
 
 @Component({
   selector: 'page-advert-policy',
   templateUrl: './advert-policy.page.html',
-  imports: [IonContent, IonHeader],
+  imports: [IonContent, InfoDocView],
 })
-export class AdvertPolicyPage {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly service = inject(VeskService);
-  readonly events = inject(Events);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class AdvertPolicyPage extends InfoPage {
+  protected readonly content = { mk: advertMk, en: advertEn };
 }

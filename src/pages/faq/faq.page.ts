@@ -1,19 +1,17 @@
-import { Component, inject, input } from '@angular/core';
-import { Events } from '../../services/events.service';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { VeskService } from '../../services/vesk.service';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { InfoDocView, InfoPage } from '../../components/info-page';
+import { faqMk } from '../../content/faq.mk';
+import { faqEn } from '../../content/faq.en';
 
 @Component({
   selector: 'page-faq',
   templateUrl: './faq.page.html',
-  imports: [IonContent, IonHeader],
+  imports: [IonContent, IonHeader, IonIcon, TranslatePipe, InfoDocView],
 })
-export class FaqPage {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly events = inject(Events);
-  readonly service = inject(VeskService);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class FaqPage extends InfoPage {
+  protected readonly content = { mk: faqMk, en: faqEn };
 }

@@ -1,19 +1,14 @@
-import { Component, inject, input } from '@angular/core';
-import { Events } from '../../services/events.service';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { VeskService } from '../../services/vesk.service';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { InfoDocView, InfoPage } from '../../components/info-page';
+import { privacyMk } from '../../content/privacy-policy.mk';
+import { privacyEn } from '../../content/privacy-policy.en';
 
 @Component({
   selector: 'page-privacy-policy',
   templateUrl: './privacy-policy.page.html',
-  imports: [IonContent, IonHeader],
+  imports: [IonContent, InfoDocView],
 })
-export class PrivacyPolicyPage {
-  readonly service = inject(VeskService);
-  readonly nav = inject(IonNav, { optional: true });
-  readonly events = inject(Events);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class PrivacyPolicyPage extends InfoPage {
+  protected readonly content = { mk: privacyMk, en: privacyEn };
 }
