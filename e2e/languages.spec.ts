@@ -1,18 +1,10 @@
 import { test, expect, Page } from '@playwright/test';
-import { openClient, resetServer } from './support';
+import { chooseLanguage, openClient, resetServer } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 // A translation key that reached the screen: dotted lower-camel words such as "mobile.noResults".
 const rawKey = /(^|\s)[a-z][a-zA-Z0-9]*(\.[a-zA-Z0-9]+)+(\s|$)/;
-
-async function chooseLanguage(page: Page, code: string): Promise<void> {
-  await page.locator('.globalHeader .menuButton').click();
-  await page.locator('ion-menu .menuRow[data-entry="mobile.language"]').click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('button.action-sheet-button', { hasText: new RegExp(`^${code}$`, 'i') }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 async function visibleTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {

@@ -33,3 +33,12 @@ export async function openClient(page: Page, path = '/'): Promise<void> {
 export async function withStoredToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.Veskkey', t), token);
 }
+
+/** Chooses a language through the side menu's language sheet. */
+export async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await page.locator('.globalHeader .menuButton').click();
+  await page.locator('ion-menu .menuRow[data-entry="mobile.language"]').click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button.action-sheet-button', { hasText: new RegExp(`^${code}$`, 'i') }).click();
+  await expect(sheet).toHaveCount(0);
+}

@@ -25,6 +25,7 @@
 import { randomBytes } from 'node:crypto';
 import { buildEntities, JOB_CATEGORIES, ROOT_ENTITY_ID, SHOP_CATEGORIES } from './seed/categories.ts';
 import { buildCvs, buildJobs } from './seed/jobs.ts';
+import { buildMoreSeekers } from './seed/jobs-board.ts';
 import { buildListings } from './seed/listings.ts';
 import { hashPassword, verifyPassword } from './seed/password.ts';
 import { buildMunicipalities, CITIES } from './seed/places.ts';
@@ -68,6 +69,7 @@ export function createDb(now: number = Date.now()): Db {
   const municipalities = buildMunicipalities();
   const { listings, bids } = buildListings(now, entities, users, municipalities);
   const { jobListings, jobApplications } = buildJobs(now, users);
+  jobListings.push(...buildMoreSeekers(now, users, jobListings.length + 1));
   const cvs = buildCvs(users);
   const petar = users.find(u => u.username === 'petar')!;
   petar.profile.saved_listings = [2, 13, 45, 49];

@@ -117,6 +117,7 @@ export class AppShell implements AfterViewInit {
   readonly fabMenu = signal<FabMenu>({ active: false });
   alertShown = false;
   readonly bottomBar = BOTTOM_BAR;
+  protected readonly bottomBarHalves = [BOTTOM_BAR.slice(0, 2), BOTTOM_BAR.slice(2)];
 
   private readonly navEl = viewChild('rootNav', { read: ElementRef });
   private viewShown!: () => void;

@@ -60,6 +60,10 @@ export const screens = {
   NewAuctionTabsPage: lazyScreen(() => import('../pages/new-auction-tabs/new-auction-tabs.page').then((m) => m.NewAuctionTabsPage)),
   JobListingPage: lazyScreen(() => import('../pages/job-listing/job-listing.page').then((m) => m.JobListingPage)),
   JobSearchListingPage: lazyScreen(() => import('../pages/job-search-listing/job-search-listing.page').then((m) => m.JobSearchListingPage)),
+  EmploymentListingsPage: lazyScreen(() => import('../pages/employment-listings/employment-listings.page').then((m) => m.EmploymentListingsPage)),
+  WorkAbroadPage: lazyScreen(() => import('../pages/work-abroad/work-abroad.page').then((m) => m.WorkAbroadPage)),
+  CreateCvPage: lazyScreen(() => import('../pages/create-cv/create-cv.page').then((m) => m.CreateCvPage)),
+  ApplyForJobPage: lazyScreen(() => import('../pages/apply-for-job/apply-for-job.page').then((m) => m.ApplyForJobPage)),
 } as const satisfies Record<string, LazyScreen>;
 
 /**

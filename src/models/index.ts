@@ -161,29 +161,9 @@ export interface ListingCard extends Listing {
 export type UserListingRow = ListingCard;
 export type SelfListingRow = ListingCard;
 
-export interface JobListing {
-  id?: Id;
-  find_job?: boolean | number;
-  position?: string;
-  job_category?: Id;
-  job_type?: string;
-  location?: Id;
-  salary?: any;
-  education?: string;
-  experience_from?: any;
-  experience_to?: any;
-  description?: string;
-  responsibilites?: string;
-  skills?: string;
-  other?: string;
-  date_added?: string;
-  page_views?: number;
-  number_of_applicants?: number;
-  poster?: User;
-  poster_picture_url?: string;
-  is_sold?: boolean;
-  [key: string]: any;
-}
+export type { JobListing, JobListingCard, UserJobRow, JobTypeCode, EducationCode } from './job';
+export { ABROAD_LOCATION, isSeekerAd } from './job';
+import type { JobListing } from './job';
 
 export interface JobApplication {
   id?: Id;

@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Nav, Screen } from '../app/nav.service';
+import { screens } from '../app/screens';
 
 /** Opens screens as popovers anchored at the tap that asked for them; each opening builds a new one. */
 @Injectable({ providedIn: 'root' })
@@ -8,9 +9,9 @@ export class PopoverService {
   readonly popover = inject(PopoverController);
   private readonly nav = inject(Nav);
 
-  /** The job filter popover, without parameters. */
-  presentPopoverF(ev?: Event): Promise<HTMLIonPopoverElement> {
-    return this.present(() => import('../pages/filter/filter.page').then((m) => m.FilterPage), ev);
+  /** The job filter popover; a job list names the topic (`place`) its choice is published on. */
+  presentPopoverF(ev?: Event, place?: string): Promise<HTMLIonPopoverElement> {
+    return this.present(screens.FilterPage, ev, place === undefined ? undefined : { place });
   }
 
   /** The header's general search. */
@@ -31,9 +32,8 @@ export class PopoverService {
   }
 
   private componentOf(screen: Screen | (() => Promise<Type<unknown>>)): Promise<Type<unknown>> {
-    if (typeof screen === 'string') return this.nav.resolve(screen);
-    // A component class has a prototype with a constructor of its own; a loader is an arrow function.
-    if ((screen as any).prototype) return Promise.resolve(screen as Type<unknown>);
-    return (screen as () => Promise<Type<unknown>>)();
+    // A component class has a prototype with a constructor of its own; a bare loader is an arrow function.
+    if (typeof screen === 'function' && !(screen as any).prototype) return (screen as () => Promise<Type<unknown>>)();
+    return this.nav.resolve(screen as Screen);
   }
 }

@@ -23,6 +23,8 @@ export interface TabDef {
   icon?: string;
   /** A disabled tab can't be touched in the bar; a tab still selects it by its name. */
   disabled?: boolean;
+  /** A tab set to false keeps no button space in a scrolling bar. */
+  show?: boolean;
 }
 
 /**

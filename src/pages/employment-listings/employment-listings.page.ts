@@ -1,23 +1,17 @@
-import { Component, inject, input } from '@angular/core';
-import { Events } from '../../services/events.service';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ListingService } from '../../services/listing.service';
-import { Nav } from '../../app/nav.service';
-import { VeskService } from '../../services/vesk.service';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { JOB_LIST_IMPORTS } from '../employment-listings/job-list-imports';
+import { JobListScreen } from '../employment-listings/job-list';
 
+/** Job offers, newest or most viewed first, narrowed by a job search or the filter. */
 @Component({
   selector: 'page-employment-listings',
-  templateUrl: './employment-listings.page.html',
-  imports: [IonContent, IonHeader],
+  templateUrl: '../employment-listings/job-list.html',
+  styleUrl: './employment-listings.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [...JOB_LIST_IMPORTS],
 })
-export class EmploymentListingsPage {
-  readonly service = inject(VeskService);
-  readonly nav = inject(IonNav, { optional: true });
-  readonly listingService = inject(ListingService);
-  readonly events = inject(Events);
-  readonly app = inject(Nav);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class EmploymentListingsPage extends JobListScreen {
+  constructor() {
+    super('offers');
+  }
 }

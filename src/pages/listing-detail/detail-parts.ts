@@ -101,7 +101,7 @@ export class DetailContacts {
       <h3>{{ 'listing.specification' | translate }}</h3>
       <div class="chips">
         @for (a of d.listingData()?.attribute_values; track $index) {
-          <ion-chip color="yellow1" class="attrChip">{{ a.value_name }}</ion-chip>
+          <ion-chip class="attrChip">{{ a.value_name }}</ion-chip>
         }
       </div>
     }

@@ -277,6 +277,13 @@ describe('ListingDetailPage', () => {
       expect(shown(selector)).toBe(present);
     });
 
+    it('sets the condition beside its label like every other value, without blanks of its own', () => {
+      open(listingRecord({ condition: '2' }));
+      expect(el().querySelector('.condition')!.textContent).toBe('conditions.2');
+      open(listingRecord({ condition: undefined }));
+      expect(el().querySelector('.condition')!.textContent).toBe('');
+    });
+
     it('shows detail dates on the 24-hour clock in local time', () => {
       const afternoon = new Date(2026, 0, 2, 15, 5).toISOString();
       const morning = new Date(2026, 10, 12, 9, 30).toISOString();

@@ -9,9 +9,9 @@ import { HeartKind, heartFor } from '../../components/list-widgets';
 
 export const REFRESH_DELAY_MS = 1500;
 
-/** What the listings and auctions lists share: paths, paging, refresh and the row actions. */
+/** What the public lists share: paths, paging, refresh and the row actions. */
 @Directive()
-export abstract class PublicListScreen implements OnDestroy {
+export abstract class PublicListScreen<R = ListingCard> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   readonly listingService = inject(ListingService);
@@ -20,7 +20,7 @@ export abstract class PublicListScreen implements OnDestroy {
   readonly params = input<any>();
 
   /** This list's own pager: restarting it drops whatever the earlier list still had on its way. */
-  readonly pager = this.listingService.newPager<ListingCard>();
+  readonly pager = this.listingService.newPager<R>();
   readonly results = this.pager.results;
   /** The chosen value of the header's select. */
   readonly choice = signal('');
@@ -30,7 +30,7 @@ export abstract class PublicListScreen implements OnDestroy {
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected constructor(
-    private readonly base: string,
+    protected readonly base: string,
     private readonly pageName: string,
     private readonly detailPage: Screen,
   ) {
@@ -50,8 +50,9 @@ export abstract class PublicListScreen implements OnDestroy {
     this.pager.clear();
   }
 
-  private restart(): void {
-    this.listingService.getListings(this.url + this.searchUrl, this.pager);
+  /** Restarts the list at `url` followed by a suffix (the search unless another is given). */
+  protected restart(suffix: string = this.searchUrl): void {
+    this.listingService.getListings(this.url + suffix, this.pager);
   }
 
   onSelectChange(value: unknown): void {
@@ -84,8 +85,8 @@ export abstract class PublicListScreen implements OnDestroy {
     return !this.pager.nextPage;
   }
 
-  heart(row: ListingCard): HeartKind {
-    return heartFor(this.service.loggedUser(), row?.owner?.id);
+  heart(row: R): HeartKind {
+    return heartFor(this.service.loggedUser(), (row as ListingCard)?.owner?.id);
   }
 
   goToListingDetail(id: unknown): void {
@@ -105,7 +106,8 @@ export abstract class PublicListScreen implements OnDestroy {
     void this.app.push('LoginPage', undefined, this.nav ?? undefined);
   }
 
-  share(row: ListingCard): void {
-    void this.service.share(row.id!, row.main_picture_mobile, row.name);
+  share(row: R): void {
+    const r = row as ListingCard;
+    void this.service.share(r.id!, r.main_picture_mobile, r.name);
   }
 }

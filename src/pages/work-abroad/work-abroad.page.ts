@@ -1,23 +1,17 @@
-import { Component, inject, input } from '@angular/core';
-import { Events } from '../../services/events.service';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ListingService } from '../../services/listing.service';
-import { Nav } from '../../app/nav.service';
-import { VeskService } from '../../services/vesk.service';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { JOB_LIST_IMPORTS } from '../employment-listings/job-list-imports';
+import { JobListScreen } from '../employment-listings/job-list';
 
+/** Job offers located abroad; otherwise the job offers list. */
 @Component({
   selector: 'page-work-abroad',
-  templateUrl: './work-abroad.page.html',
-  imports: [IonContent, IonHeader],
+  templateUrl: '../employment-listings/job-list.html',
+  styleUrl: './work-abroad.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [...JOB_LIST_IMPORTS],
 })
-export class WorkAbroadPage {
-  readonly service = inject(VeskService);
-  readonly nav = inject(IonNav, { optional: true });
-  readonly listingService = inject(ListingService);
-  readonly events = inject(Events);
-  readonly app = inject(Nav);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class WorkAbroadPage extends JobListScreen {
+  constructor() {
+    super('abroad');
+  }
 }

@@ -1,0 +1,105 @@
+import { Component, Injectable, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Id, JobListingCard } from '../models';
+import { Nav } from '../app/nav.service';
+import { screens } from '../app/screens';
+import { WhenPipe } from '../app/format';
+import { VeskService } from '../services/vesk.service';
+import { FavoriteEmploymentHeartComponent, LoginHeartComponent, heartFor } from './list-widgets';
+
+
+/**
+ * What a job row does, on the root stack: rows sit inside tabs, and what they open covers the
+ * whole tab host rather than one tab.
+ */
+@Injectable({ providedIn: 'root' })
+export class JobRowActions {
+  private readonly app = inject(Nav);
+  private readonly service = inject(VeskService);
+
+  openDetail(id: Id | undefined): void {
+    if (id === undefined || id === null) return;
+    void this.app.push(screens.EmploymentDetailPage, { id });
+  }
+
+  /** One's own name opens the own profile; any other (every name while signed out) the public one. */
+  openPoster(userId: Id | undefined): void {
+    const me = this.service.loggedUser().id;
+    if (me !== undefined && userId !== undefined && userId !== null && String(me) === String(userId)) {
+      void this.app.push(screens.ProfileTabsPage);
+    } else {
+      void this.app.push(screens.OtherProfileTabsPage, { id: userId });
+    }
+  }
+
+  login(): void {
+    void this.app.push('LoginPage');
+  }
+
+  share(row: JobListingCard): void {
+    if (row?.id === undefined || row.id === null) return;
+    void this.service.share(row.id, row.poster?.profile?.profile_picture_url, row.position);
+  }
+}
+
+/**
+ * One job ad in a list: the poster's picture, the position, sharing, the heart the viewer may use,
+ * the salary, the poster's name and the publication date.
+ *   <app-job-row [row]="ad" [gap]="true" />
+ */
+@Component({
+  selector: 'app-job-row',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonItem, IonLabel, IonThumbnail, IonIcon, TranslatePipe, WhenPipe, LoginHeartComponent, FavoriteEmploymentHeartComponent],
+  template: `
+    @let r = row();
+    <ion-item class="listRow jobRow" lines="none" [attr.data-id]="r.id">
+      <ion-thumbnail slot="start" class="rowPicture" (click)="actions.openDetail(r.id)">
+        @if (picture(); as src) { <img [src]="src" alt="" /> }
+      </ion-thumbnail>
+      <ion-label>
+        <div class="rowHead">
+          @switch (heart()) {
+            @case ('login') { <app-login-heart (login)="actions.login()" /> }
+            @case ('favorite') { <app-favorite-employment-heart [id]="r.id" /> }
+          }
+          <ion-icon name="md-share" class="shareButton" role="button" aria-label="share" (click)="actions.share(r)" />
+          <h2 class="rowTitle">{{ r.position }}</h2>
+        </div>
+        <p class="rowSalary">{{ 'input.salary' | translate }}: {{ r.salary }}</p>
+        @if (gap()) { <br class="rowGap" /> }
+        <p class="rowOwner" (click)="actions.openPoster(r.poster?.id)"><u>{{ r.poster?.username }}</u></p>
+        <p class="rowDate">{{ 'listing.publishedAt' | translate }}: {{ r.date_added | when }}</p>
+      </ion-label>
+    </ion-item>
+  `,
+  styles: `
+    app-job-row { display: block; }
+    app-job-row .listRow { --padding-start: 0; --inner-padding-end: 4px; border-bottom: 1px solid #eee; }
+    app-job-row .rowPicture { --size: 96px; cursor: pointer; background: #f4f4f4; }
+    app-job-row .rowPicture img { width: 100%; height: 100%; object-fit: cover; }
+    app-job-row .rowHead { overflow: hidden; }
+    app-job-row .rowTitle { font-size: 15px; font-weight: 600; margin: 0 0 4px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    app-job-row .shareButton { float: right; font-size: 21px; color: #b8b8b8; margin-right: 8px; cursor: pointer; }
+    app-job-row .rowSalary { color: #237f00; font-weight: 700; }
+    app-job-row .rowOwner { cursor: pointer; }
+    app-job-row p { font-size: 12px; margin: 2px 0; }
+  `,
+})
+export class JobRowComponent {
+  readonly actions = inject(JobRowActions);
+  private readonly service = inject(VeskService);
+  readonly row = input.required<JobListingCard>();
+  /** A blank line between the salary and the poster's name (all lists but work abroad). */
+  readonly gap = input(true);
+
+  readonly heart = computed(() => heartFor(this.service.loggedUser(), this.row()?.poster?.id));
+  readonly picture = computed(() => {
+    const src = this.row()?.poster?.profile?.profile_picture_url;
+    return typeof src === 'string' && src !== '' ? src : undefined;
+  });
+}
