@@ -147,3 +147,67 @@ test('a job offer edited from the own job ads goes back as a PATCH of the whole 
   const stored = await (await request.get('/api/mk/employment/joblisting/all/2')).json();
   expect(stored.position).toBe('Medior QA инженер');
 });
+
+test('applying to an offer with a PDF and a cover letter; the poster’s applicants list shows the application', async ({ page, request, browser }) => {
+  await withStoredToken(page, 'tok-ana');
+  await openClient(page);
+  await screen(page, 'page-start').locator('.redBlock .blockButton').click();
+  const row = screen(page, 'page-employment-listings').locator('app-job-row .listRow').first();
+  const id = await row.getAttribute('data-id');
+  await row.locator('.rowPicture').click();
+  const detail = screen(page, 'page-employment-detail');
+  await detail.locator('.applyButton').click();
+
+  const apply = screen(page, 'page-apply-for-job');
+  await expect(apply.locator('.appCvButton')).toHaveAttribute('data-has-cv', 'false');
+  const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF');
+  await apply.locator('input.docInput[data-kind="R"]').setInputFiles({ name: 'cv-ana.pdf', mimeType: 'application/pdf', buffer: pdf });
+  await expect(apply.locator('.removeCv')).toBeVisible();
+  // A picture is refused and its row stays empty.
+  await apply.locator('input.docInput[data-kind="P"]').setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+  await dismissAlert(page, 'Прикачете Word или PDF документ');
+  await expect(apply.locator('.docRow[data-kind="P"] .docLabel')).toHaveText('Портфолио');
+  await apply.locator('input.docInput[data-kind="M"]').setInputFiles({ name: 'pismo.doc', mimeType: 'application/msword', buffer: Buffer.from('word letter') });
+  await expect(apply.locator('.docRow[data-kind="M"] .docName')).toHaveText('pismo.doc');
+  await apply.locator('ion-textarea[name="info"] textarea').fill('Можам да почнам веднаш.');
+
+  await apply.locator('.applyButton').click();
+  await dismissAlert(page, 'Ве молиме прифатете ги условите за вработување');
+  await apply.locator('ion-checkbox[name="accept"]').click();
+  await apply.locator('.applyButton').click();
+  await dismissAlert(page, 'Успешно аплициравте за работната позиција');
+  await expect(screen(page, 'page-employment-detail')).toBeVisible();
+  await expect(page.locator('page-apply-for-job')).toHaveCount(0);
+
+  const posts = await requests(request, 'POST', new RegExp(`^/employment/apply/${id}/$`));
+  expect(posts).toHaveLength(1);
+  expect(posts[0].headers.authorization).toBe('Token tok-ana');
+  expect(posts[0].parts).toEqual({
+    fields: { 'cv_docs.info': 'Можам да почнам веднаш.' },
+    files: {
+      'external_cv.document': { filename: 'cv-ana.pdf', mimetype: 'application/pdf', size: pdf.length },
+      'cv_docs.motivation_letter': { filename: 'pismo.doc', mimetype: 'application/msword', size: 11 },
+    },
+  });
+
+  // The poster sees the application with links to the stored documents.
+  const poster = (await (await request.get('/api/mk/employment/joblisting/all/' + id)).json()).poster.username;
+  const context = await browser.newContext();
+  const other = await context.newPage();
+  await withStoredToken(other, 'tok-' + poster);
+  await openClient(other);
+  await other.locator('.globalHeader .menuButton').click();
+  await other.locator('ion-menu .menuRow[data-entry="navigation.profile"]').click();
+  await other.locator('page-profile-tabs ion-tab-button').filter({ hasText: 'вработување' }).click();
+  await screen(other, 'page-my-employments').locator(`.ownRow[data-id="${id}"] .rowOptions`).click();
+  await other.locator('ion-action-sheet').getByText('Апликанти').click();
+  const apps = screen(other, 'page-job-applications');
+  await apps.locator('.applicantName').filter({ hasText: 'ana' }).click();
+  const panel = apps.locator('.applicantPanel');
+  await expect(panel.locator('.applicantInfo')).toHaveText('Можам да почнам веднаш.');
+  const cv = await panel.locator('a.docLink[data-field="external_cv.document"]').getAttribute('href');
+  const served = await request.get(cv!);
+  expect(served.headers()['content-type']).toBe('application/pdf');
+  expect(Buffer.from(await served.body()).equals(pdf)).toBe(true);
+  await context.close();
+});

@@ -1,3 +1,4 @@
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { DocumentPlatform } from '../../platform/documents';
 import { build, expectPath, flushJson, settle, setUp, verifyHttp } from '../profile-tabs/profile-testing.spec-helper';
 import { ApplyForJobPage } from './apply-for-job.page';
@@ -33,11 +34,12 @@ class FakeDocs {
 
 function start(cv: 'answer' | 'none' = 'none') {
   const docs = new FakeDocs();
-  const env = setUp([{ provide: DocumentPlatform, useValue: docs }]);
+  const loaders: string[] = [];
+  const loading = { create: async (o: { message?: string }) => (loaders.push(o.message ?? ''), { present: async () => undefined, dismiss: async () => true }) };
+  const env = setUp([{ provide: DocumentPlatform, useValue: docs }, { provide: LoadingController, useValue: loading }]);
   env.service.setToken('tok-petar');
   env.service.setUser({ id: 1, username: 'petar' });
-  const loaders: string[] = [];
-  env.service.showLoader = async (m?: string) => (loaders.push(m ?? ''), { dismiss: async () => true }) as any;
+  env.service.showLoader = async (m?: string) => (loaders.push('send ' + m), { dismiss: async () => true }) as any;
   const screen = build(ApplyForJobPage);
   (screen as any).params = () => ({ id: 13 });
   screen.ngOnInit();

@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Nav } from '../../app/nav.service';
 import { screens } from '../../app/screens';
@@ -43,6 +44,7 @@ export class ApplyForJobPage {
   readonly service = inject(VeskService);
   private readonly docs = inject(DocumentPlatform);
   private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   /** What the opener passed: {id} of the offer. */
   readonly params = input<any>();
@@ -162,9 +164,13 @@ export class ApplyForJobPage {
   }
 
   private async read(kind: DocKind, file: Blob, partName: (sub: 'msword' | 'pdf') => string, gen: number): Promise<void> {
-    const loader = this.service.showLoader('mobile.processing');
+    // a short indicator: it closes by itself, and as soon as the read is under way
+    const loader = this.loadings.create({ message: this.service.translate('mobile.processing'), duration: 1000 });
     const reading = this.docs.read(file);
-    void loader.then((l) => l.dismiss());
+    void loader.then(async (l) => {
+      await l.present();
+      await l.dismiss();
+    }).catch(() => undefined);
     let bytes: ArrayBuffer;
     try {
       bytes = await reading;

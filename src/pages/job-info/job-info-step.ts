@@ -69,6 +69,11 @@ export abstract class JobInfoStep implements OnDestroy {
     this.service[this.form.draft] = this.draft;
   }
 
+  /** The draft as the controls write it: each field takes what its control gives. */
+  private get record(): Record<string, unknown> {
+    return this.draft;
+  }
+
   value(field: InfoField): any {
     this.changes();
     return this.draft[field];
@@ -80,7 +85,7 @@ export abstract class JobInfoStep implements OnDestroy {
 
   setText(field: InfoField, ev: any): void {
     const v = ev?.detail?.value ?? ev?.target?.value ?? '';
-    this.draft[field] = typeof v === 'string' ? v : String(v);
+    this.record[field] = typeof v === 'string' ? v : String(v);
     this.changes.update((n) => n + 1);
   }
 
@@ -89,15 +94,15 @@ export abstract class JobInfoStep implements OnDestroy {
     const v = ev?.detail?.value ?? ev?.target?.value;
     const text = v === null || v === undefined ? '' : String(v).trim();
     const n = Number(text);
-    if (text === '' || !Number.isFinite(n)) delete this.draft[field];
-    else this.draft[field] = n;
+    if (text === '' || !Number.isFinite(n)) delete this.record[field];
+    else this.record[field] = n;
     this.changes.update((c) => c + 1);
   }
 
   choose(field: InfoField, ev: any): void {
     const v = ev?.detail?.value;
     if (v === undefined || v === null) return;
-    this.draft[field] = v;
+    this.record[field] = v;
     this.changes.update((n) => n + 1);
   }
 
