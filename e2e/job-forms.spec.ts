@@ -56,6 +56,12 @@ for (const f of forms) {
     await choose(page, info.locator('ion-select[name="location"]'), 'Охрид');
     await choose(page, info.locator('ion-select[name="job_type"]'), 'Полно работно време');
     await info.locator('ion-input[name="salary"] input').fill('28000');
+    // A screen pushed over the form leaves the entries in place.
+    await page.locator('.globalHeader .menuButton').click();
+    await page.locator('ion-menu .menuRow[data-entry="mobile.faq"]').click();
+    await expect(screen(page, 'page-faq')).toBeVisible();
+    await screen(page, 'page-faq').locator('.barBack').click();
+    await expect(info.locator('ion-input[name="position"] input')).toHaveValue('Бариста');
     await info.locator('.continueButton').click();
     await expect(info.locator('.dangerText')).toHaveCount(0);
 
