@@ -30,6 +30,7 @@ import { buildListings } from './seed/listings.ts';
 import { hashPassword, verifyPassword } from './seed/password.ts';
 import { buildMunicipalities, CITIES } from './seed/places.ts';
 import { buildUsers } from './seed/users.ts';
+import { buildShops } from './seed/shops.ts';
 import type {
   Bid, Category, City, Cv, EntityNode, JobApplication, JobListing, Listing, ListingAuction, Municipality, OwnerRef,
   PagedList, RequestLogEntry, StoredAuction, StoredJobApplication, StoredJobListing, StoredListing, StoredUser, User,
@@ -71,6 +72,8 @@ export function createDb(now: number = Date.now()): Db {
   const { jobListings, jobApplications } = buildJobs(now, users);
   jobListings.push(...buildMoreSeekers(now, users, jobListings.length + 1));
   const cvs = buildCvs(users);
+  // added last: the seeded listings, bids and job ads stay as they were
+  users.push(...buildShops(now, users.length));
   const petar = users.find(u => u.username === 'petar')!;
   petar.profile.saved_listings = [2, 13, 45, 49];
   petar.profile.saved_joblistings = [1, 12];

@@ -55,6 +55,7 @@ export const screens = {
   ProfileTabsPage: lazyScreen(() => import('../pages/profile-tabs/profile-tabs.page').then((m) => m.ProfileTabsPage)),
   UserProfilePage: lazyScreen(() => import('../pages/user-profile/user-profile.page').then((m) => m.UserProfilePage)),
   EditProfilePage: lazyScreen(() => import('../pages/edit-profile/edit-profile.page').then((m) => m.EditProfilePage)),
+  ShopsDetailPage: lazyScreen(() => import('../pages/shops-detail/shops-detail.page').then((m) => m.ShopsDetailPage)),
   OtherProfileTabsPage: lazyScreen(() => import('../pages/other-profile-tabs/other-profile-tabs.page').then((m) => m.OtherProfileTabsPage)),
   NewListingTabsPage: lazyScreen(() => import('../pages/new-listing-tabs/new-listing-tabs.page').then((m) => m.NewListingTabsPage)),
   NewAuctionTabsPage: lazyScreen(() => import('../pages/new-auction-tabs/new-auction-tabs.page').then((m) => m.NewAuctionTabsPage)),

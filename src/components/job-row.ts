@@ -12,6 +12,11 @@ import { VeskService } from '../services/vesk.service';
 import { FavoriteEmploymentHeartComponent, LoginHeartComponent, heartFor } from './list-widgets';
 
 
+/** The poster's picture: from the poster's record, else the row's own copy of its address. */
+function posterPicture(row: JobListingCard | null | undefined): string | undefined {
+  return row?.poster?.profile?.profile_picture_url || row?.poster_picture_url || undefined;
+}
+
 /**
  * What a job row does, on the root stack: rows sit inside tabs, and what they open covers the
  * whole tab host rather than one tab.
@@ -42,7 +47,7 @@ export class JobRowActions {
 
   share(row: JobListingCard): void {
     if (row?.id === undefined || row.id === null) return;
-    void this.service.share(row.id, row.poster?.profile?.profile_picture_url, row.position);
+    void this.service.share(row.id, posterPicture(row), row.position);
   }
 }
 
@@ -72,7 +77,11 @@ export class JobRowActions {
         </div>
         <p class="rowSalary">{{ 'input.salary' | translate }}: {{ r.salary }}</p>
         @if (gap()) { <br class="rowGap" /> }
-        <p class="rowOwner" (click)="actions.openPoster(r.poster?.id)"><u>{{ r.poster?.username }}</u></p>
+        @if (posterLink()) {
+          <p class="rowOwner" (click)="actions.openPoster(r.poster?.id)"><u>{{ r.poster?.username }}</u></p>
+        } @else {
+          <p class="rowOwner plain">{{ r.poster?.username }}</p>
+        }
         <p class="rowDate">{{ 'listing.publishedAt' | translate }}: {{ r.date_added | when }}</p>
       </ion-label>
     </ion-item>
@@ -87,6 +96,7 @@ export class JobRowActions {
     app-job-row .shareButton { float: right; font-size: 21px; color: #b8b8b8; margin-right: 8px; cursor: pointer; }
     app-job-row .rowSalary { color: #237f00; font-weight: 700; }
     app-job-row .rowOwner { cursor: pointer; }
+    app-job-row .rowOwner.plain { cursor: default; }
     app-job-row p { font-size: 12px; margin: 2px 0; }
   `,
 })
@@ -96,10 +106,12 @@ export class JobRowComponent {
   readonly row = input.required<JobListingCard>();
   /** A blank line between the salary and the poster's name (all lists but work abroad). */
   readonly gap = input(true);
+  /** The poster's name opens their profile; off where the list is that poster's own. */
+  readonly posterLink = input(true);
 
   readonly heart = computed(() => heartFor(this.service.loggedUser(), this.row()?.poster?.id));
   readonly picture = computed(() => {
-    const src = this.row()?.poster?.profile?.profile_picture_url;
+    const src = posterPicture(this.row());
     return typeof src === 'string' && src !== '' ? src : undefined;
   });
 }

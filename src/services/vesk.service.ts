@@ -173,14 +173,14 @@ export class VeskService {
     return this.write('DELETE', '/listings/image/' + seg(imageId) + '/delete/', null, headers);
   }
 
-  getObjectFromUrl<T = any>(path: string, handler: (body: T) => void): void {
-    this.read(this.serverUrl + path, new HttpHeaders(), handler);
+  getObjectFromUrl<T = any>(path: string, handler: (body: T) => void, onFailure?: (status: number) => void): void {
+    this.read(this.serverUrl + path, new HttpHeaders(), handler, onFailure);
   }
 
-  /** Authenticated read; on iOS the path gets a trailing "/". */
-  getObjectAuth<T = any>(path: string, handler: (body: T) => void): void {
+  /** Authenticated read; on iOS the path gets a trailing "/". `onFailure` hears the status (0 offline). */
+  getObjectAuth<T = any>(path: string, handler: (body: T) => void, onFailure?: (status: number) => void): void {
     const ios = this.platform.is('ios');
-    this.read(this.serverUrl + path + (ios ? '/' : ''), this.jsonAuthHeaders(), handler);
+    this.read(this.serverUrl + path + (ios ? '/' : ''), this.jsonAuthHeaders(), handler, onFailure);
   }
 
   private jsonAuthHeaders(): HttpHeaders {
@@ -218,13 +218,13 @@ export class VeskService {
     );
   }
 
-  private read<T>(url: string, headers: HttpHeaders, handler: (body: T) => void): void {
+  private read<T>(url: string, headers: HttpHeaders, handler: (body: T) => void, onFailure?: (status: number) => void): void {
     this.http.get(url, { headers, responseType: 'text' }).subscribe({
       next: (text) => {
         const body = parseJson(text);
         if (body !== undefined) handler(body as T);
       },
-      error: () => undefined,
+      error: (err: HttpErrorResponse) => onFailure?.(err?.status ?? 0),
     });
   }
 

@@ -14,8 +14,8 @@ import { Nav, Screen } from '../nav.service';
 export interface TabDef {
   /** The tab's name, unique within its host. */
   id: string;
-  /** Translation key of its title. */
-  title: string;
+  /** Translation key of its title, or keys whose texts are joined by a blank. */
+  title: string | readonly string[];
   /** Its root screen: a class or the name of a screen fetched on first use. */
   root: Screen;
   /** What the root screen receives as its `params`. */
@@ -105,6 +105,10 @@ export class TabHost implements AfterViewInit {
     const stack = tab && [...tab.children].find((c) => c.tagName === 'ION-NAV');
     const top = stack && [...stack.children].filter((c) => c.classList.contains('ion-page')).at(-1);
     top?.dispatchEvent(new CustomEvent('ionViewWillLeave', { bubbles: false }));
+  }
+
+  titleKeys(def: TabDef): readonly string[] {
+    return typeof def.title === 'string' ? [def.title] : def.title;
   }
 
   rootParams(def: TabDef): { params: unknown } | undefined {

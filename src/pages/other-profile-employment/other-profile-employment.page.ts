@@ -1,21 +1,15 @@
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ListingService } from '../../services/listing.service';
-import { Nav } from '../../app/nav.service';
-import { VeskService } from '../../services/vesk.service';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { USER_LIST_PARTS } from '../shop-listings/user-list';
+import { UserJobsScreen } from '../shop-employment/user-jobs';
+import { JobRowComponent } from '../../components/job-row';
 
+/** Another user's job ads. */
 @Component({
   selector: 'page-other-profile-employment',
   templateUrl: './other-profile-employment.page.html',
-  imports: [IonContent, IonHeader],
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonHeader, ...USER_LIST_PARTS, JobRowComponent],
 })
-export class OtherProfileEmploymentPage {
-  readonly service = inject(VeskService);
-  readonly nav = inject(IonNav, { optional: true });
-  readonly listingService = inject(ListingService);
-  readonly app = inject(Nav);
-  /** What the opener passed. */
-  readonly params = input<any>();
-}
+export class OtherProfileEmploymentPage extends UserJobsScreen {}

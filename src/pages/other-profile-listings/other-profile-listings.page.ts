@@ -1,21 +1,17 @@
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ListingService } from '../../services/listing.service';
-import { Nav } from '../../app/nav.service';
-import { VeskService } from '../../services/vesk.service';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { USER_LIST_PARTS } from '../shop-listings/user-list';
+import { UserListingsScreen } from '../shop-listings/user-listings';
+import { UserListingRowView } from '../shop-listings/user-listing-row';
 
+/** Another user's listings and auctions together, newest first or by price. */
 @Component({
   selector: 'page-other-profile-listings',
   templateUrl: './other-profile-listings.page.html',
-  imports: [IonContent, IonHeader],
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonHeader, ...USER_LIST_PARTS, UserListingRowView],
 })
-export class OtherProfileListingsPage {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly app = inject(Nav);
-  readonly listingService = inject(ListingService);
-  readonly service = inject(VeskService);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class OtherProfileListingsPage extends UserListingsScreen {
+  readonly placeholder = 'userProfile.check.all';
 }

@@ -29,3 +29,12 @@ export function jobSearchSuffix(filterJob: SearchChoices): QuerySuffix {
 export function withChoice(choices: SearchChoices, key: string, value: unknown): SearchChoices {
   return { ...choices, [key]: value === null || value === undefined ? '' : String(value) };
 }
+
+/**
+ * Shop filter: nothing when no choice was made; otherwise every field that was set, in the order it
+ * was first set, an "all" choice as an empty value (no restriction on that field).
+ */
+export function shopFilterSuffix(filter: SearchChoices): QuerySuffix {
+  const pairs = objToSearchParams(filter);
+  return pairs.length ? querySuffix(pairs) : '';
+}

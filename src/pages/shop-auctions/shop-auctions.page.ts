@@ -1,21 +1,61 @@
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ListingService } from '../../services/listing.service';
-import { Nav } from '../../app/nav.service';
-import { VeskService } from '../../services/vesk.service';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { UserListingRow } from '../../models';
+import { REFRESH_DELAY_MS } from '../listings/public-list';
+import { ListChoice, USER_LIST_PARTS, UserListScreen } from '../shop-listings/user-list';
+import { screens } from '../../app/screens';
+import { UserListingRowView } from '../shop-listings/user-listing-row';
 
+export const SHOP_AUCTION_STATES: readonly ListChoice[] = [
+  { text: 'userProfile.check.all', value: '' },
+  { text: 'mobile.active', value: '&auction_expired=false' },
+  { text: 'mobile.finished', value: '&auction_expired=true' },
+];
+
+/** A shop's auctions, all, running or ended, each with its state; a pull reloads the chosen state. */
 @Component({
   selector: 'page-shop-auctions',
   templateUrl: './shop-auctions.page.html',
-  imports: [IonContent, IonHeader],
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonHeader, IonRefresher, IonRefresherContent, ...USER_LIST_PARTS, UserListingRowView],
 })
-export class ShopAuctionsPage {
-  readonly service = inject(VeskService);
-  readonly app = inject(Nav);
-  readonly nav = inject(IonNav, { optional: true });
-  readonly listingService = inject(ListingService);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class ShopAuctionsPage extends UserListScreen<UserListingRow> {
+  readonly options = SHOP_AUCTION_STATES;
+  readonly placeholder = 'userProfile.check.all';
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  get listingId() {
+    return this.userId;
+  }
+
+  protected firstPage(user: string): string {
+    return '/listings/user/' + user + '?page_size=9&on_auction=1';
+  }
+
+  protected detailOf() {
+    return screens.AuctionDetailPage;
+  }
+
+  override ngOnDestroy(): void {
+    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    super.ngOnDestroy();
+  }
+
+  /** The rows stay for 1.5 s, then the first page of the chosen state is asked for again. */
+  doRefresh(ev: any): void {
+    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = undefined;
+      this.localClear();
+      this.restart();
+      void (ev?.target ?? ev)?.complete?.();
+    }, REFRESH_DELAY_MS);
+  }
+
+  localClear(): void {
+    this.pager.results.set([]);
+  }
 }

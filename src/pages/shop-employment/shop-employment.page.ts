@@ -1,21 +1,19 @@
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ListingService } from '../../services/listing.service';
-import { Nav } from '../../app/nav.service';
-import { VeskService } from '../../services/vesk.service';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { USER_LIST_PARTS } from '../shop-listings/user-list';
+import { UserJobsScreen } from './user-jobs';
+import { JobRowComponent } from '../../components/job-row';
 
+/** A shop's job ads. */
 @Component({
   selector: 'page-shop-employment',
   templateUrl: './shop-employment.page.html',
-  imports: [IonContent, IonHeader],
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonHeader, ...USER_LIST_PARTS, JobRowComponent],
 })
-export class ShopEmploymentPage {
-  readonly service = inject(VeskService);
-  readonly nav = inject(IonNav, { optional: true });
-  readonly listingService = inject(ListingService);
-  readonly app = inject(Nav);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class ShopEmploymentPage extends UserJobsScreen {
+  get listingId() {
+    return this.userId;
+  }
 }

@@ -1,21 +1,20 @@
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ListingService } from '../../services/listing.service';
-import { Nav } from '../../app/nav.service';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { VeskService } from '../../services/vesk.service';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TabHeadPlaceholder } from '../shops-detail/user-tabs';
+import { PublicInfoScreen, PublicInfoView } from './public-info';
 
+/** A shop's information: logo, name, listings count, contacts, description and social pages. */
 @Component({
   selector: 'page-shop-info',
   templateUrl: './shop-info.page.html',
-  imports: [IonContent, IonHeader],
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonHeader, TranslatePipe, PublicInfoView, TabHeadPlaceholder],
 })
-export class ShopInfoPage {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly listingService = inject(ListingService);
+export class ShopInfoPage extends PublicInfoScreen {
   readonly veskService = inject(VeskService);
-  readonly app = inject(Nav);
-  /** What the opener passed. */
-  readonly params = input<any>();
+  readonly kind = 'shop' as const;
+  readonly listingData = this.record.asReadonly();
 }

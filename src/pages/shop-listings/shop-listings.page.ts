@@ -1,21 +1,21 @@
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ListingService } from '../../services/listing.service';
-import { Nav } from '../../app/nav.service';
-import { VeskService } from '../../services/vesk.service';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { USER_LIST_PARTS } from './user-list';
+import { UserListingsScreen } from './user-listings';
+import { UserListingRowView } from './user-listing-row';
 
+/** A shop's listings and auctions, newest first or by price. */
 @Component({
   selector: 'page-shop-listings',
   templateUrl: './shop-listings.page.html',
-  imports: [IonContent, IonHeader],
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonHeader, ...USER_LIST_PARTS, UserListingRowView],
 })
-export class ShopListingsPage {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly listingService = inject(ListingService);
-  readonly app = inject(Nav);
-  readonly service = inject(VeskService);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class ShopListingsPage extends UserListingsScreen {
+  readonly placeholder = 'sort.new';
+
+  get listingId() {
+    return this.userId;
+  }
 }

@@ -1,14 +1,22 @@
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TabHost } from '../../app/tabs/tab-host';
+import { UserTabsHost } from './user-tabs';
 
+/** A shop's public tabs: information, listings, auctions and job ads. */
 @Component({
   selector: 'page-shops-detail',
   templateUrl: './shops-detail.page.html',
-  imports: [IonContent],
+  styleUrl: './user-tabs.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [TabHost, IonIcon],
 })
-export class ShopsDetailPage {
-  readonly nav = inject(IonNav, { optional: true });
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class ShopsDetailPage extends UserTabsHost {
+  readonly shopId = this.userId;
+  protected readonly tabDefs = [
+    { id: 'tab1', title: 'userProfile.overview', root: 'ShopInfoPage' },
+    { id: 'tab2', title: 'userProfile.listingTitle', root: 'ShopListingsPage' },
+    { id: 'tab3', title: 'userProfile.auctions', root: 'ShopAuctionsPage' },
+    { id: 'tab4', title: 'userProfile.employment', root: 'ShopEmploymentPage' },
+  ] as const;
 }

@@ -1,19 +1,24 @@
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ListingService } from '../../services/listing.service';
-import { Nav } from '../../app/nav.service';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ListBody } from '../shop-listings/user-list';
+import { CompanyListScreen, CompanyRowView } from './company-list';
 
+/** The first ten companies in the server's order; never paged. */
 @Component({
   selector: 'page-top-shop',
   templateUrl: './top-shop.page.html',
-  imports: [IonContent, IonHeader],
+  styleUrl: './company-list.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonHeader, IonIcon, TranslatePipe, ListBody, CompanyRowView],
 })
-export class TopShopPage {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly listingService = inject(ListingService);
-  readonly app = inject(Nav);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class TopShopPage extends CompanyListScreen {
+  readonly url = '/accounts/companies?page_size=10';
+
+  constructor() {
+    super();
+    this.load();
+  }
 }

@@ -1,0 +1,180 @@
+import {
+  Component, Directive, OnDestroy, OnInit, Signal, TemplateRef, ViewEncapsulation, computed, contentChild, inject, input, signal,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Id } from '../../models';
+import { Nav, Screen } from '../../app/nav.service';
+import { ListingService } from '../../services/listing.service';
+import { ListPager } from '../../services/paging';
+import { VeskService, seg } from '../../services/vesk.service';
+import { HeartKind, LIST_WIDGETS, heartFor } from '../../components/list-widgets';
+import { TabHeadPlaceholder } from '../shops-detail/user-tabs';
+
+/** An entry of a list's header select: its text key and what it appends to the first-page path. */
+export interface ListChoice {
+  text: string;
+  value: string;
+}
+
+/** What the shared list body reads of its screen. */
+export interface PagedSource<T = any> {
+  readonly pager: ListPager<T>;
+  readonly results: Signal<T[]>;
+  doInfinite(ev: unknown): void;
+}
+
+/** A row's owner: a user record ({ id, username }) or a display name with the id in `owner_id`. */
+export function ownerOf(row: any): { id: Id | undefined; name: string } {
+  const owner = row?.owner ?? row?.poster;
+  if (owner && typeof owner === 'object') return { id: owner.id, name: String(owner.username ?? '') };
+  return { id: row?.owner_id, name: owner === null || owner === undefined ? '' : String(owner) };
+}
+
+/**
+ * One list tab of a shop or of another user: the user's id is the tab's parameter itself. Each tab
+ * keeps its own pager, so the tabs alive together (and the lists beneath the host) never page or
+ * show one another's rows; a newer first page drops whatever the older request still had on its way.
+ * Every further screen goes on the root stack, above the tab host.
+ */
+@Directive()
+export abstract class UserListScreen<T extends { id?: Id } = any> implements OnInit, OnDestroy, PagedSource<T> {
+  /** The tab's own stack; nothing is pushed on it. */
+  readonly nav = inject(IonNav, { optional: true });
+  readonly service = inject(VeskService);
+  readonly listingService = inject(ListingService);
+  readonly app = inject(Nav);
+  /** What the tab host passed: the user's id. */
+  readonly params = input<any>();
+
+  readonly pager = this.listingService.newPager<T>();
+  readonly results = this.pager.results;
+  /** The suffix of the chosen entry; empty at start. */
+  readonly choice = signal('');
+  /** The entry the select shows; none until one is picked, so the placeholder shows. */
+  readonly picked = signal<string | undefined>(undefined);
+  userId: Id | undefined;
+
+  abstract readonly options: readonly ListChoice[];
+  abstract readonly placeholder: string;
+  /** The first-page path for a user, with the page size, before the chosen suffix. */
+  protected abstract firstPage(userSegment: string): string;
+
+  ngOnInit(): void {
+    this.userId = this.params();
+    this.restart();
+  }
+
+  ngOnDestroy(): void {
+    this.pager.clear();
+  }
+
+  path(): string {
+    return this.firstPage(seg(this.userId)) + this.choice();
+  }
+
+  protected restart(): void {
+    this.listingService.getListings(this.path(), this.pager);
+  }
+
+  onSelectChange(value: unknown): void {
+    const suffix = typeof value === 'string' ? value : '';
+    this.picked.set(suffix);
+    this.choice.set(suffix);
+    this.restart();
+  }
+
+  doInfinite(ev: unknown): void {
+    this.listingService.doInfinite(ev, this.pager);
+  }
+
+  /** No further page: nothing arrived yet, or the last page is in. The pager's flags say when to look again. */
+  readonly nothingToLoad = computed(() => {
+    this.results();
+    this.pager.responseFinished();
+    this.pager.loading();
+    return !this.pager.nextPage;
+  });
+
+  heart(row: T): HeartKind {
+    return heartFor(this.service.loggedUser(), ownerOf(row).id);
+  }
+
+  ownerName(row: T): string {
+    return ownerOf(row).name;
+  }
+
+  /** The detail screen a row opens. */
+  protected abstract detailOf(row: T): Screen;
+
+  goToListingDetail(row: T): void {
+    void this.app.push(this.detailOf(row), { id: row.id });
+  }
+
+  goToLogin(): void {
+    void this.app.push('LoginPage');
+  }
+
+  share(id: Id | undefined, picture: string | undefined, name: string | undefined): void {
+    if (id === undefined) return;
+    void this.service.share(id, picture, name);
+  }
+}
+
+/** A list tab's header content: the hidden back arrow, the title and the select at the right. */
+@Component({
+  selector: 'app-user-list-head',
+  encapsulation: ViewEncapsulation.None,
+  styleUrl: './user-list.scss',
+  imports: [IonSelect, IonSelectOption, TranslatePipe, TabHeadPlaceholder],
+  template: `
+    <app-tab-head-placeholder />
+    <div class="barTitle headerText">{{ title() | translate }}</div>
+    <div class="barEnd">
+      <ion-select class="choiceSelect" interface="popover" [value]="list().picked()" [placeholder]="list().placeholder | translate"
+        [attr.aria-label]="list().placeholder | translate" (ionChange)="list().onSelectChange($event.detail.value)">
+        @for (o of list().options; track o.value) {
+          <ion-select-option [value]="o.value">{{ o.text | translate }}</ion-select-option>
+        }
+      </ion-select>
+    </div>
+  `,
+})
+export class UserListHead {
+  readonly title = input.required<string>();
+  readonly list = input.required<UserListScreen>();
+}
+
+/**
+ * A public list's body inside its content: the rows (the screen's row template), the no-results line
+ * once an answer is in, and the infinite scroll unless the list has one page only.
+ */
+@Component({
+  selector: 'app-list-body',
+  imports: [NgTemplateOutlet, IonInfiniteScroll, IonInfiniteScrollContent, ...LIST_WIDGETS],
+  template: `
+    <app-results-list [results]="list().results()">
+      <ng-template let-row let-index="index">
+        <ng-container [ngTemplateOutlet]="rowView()" [ngTemplateOutletContext]="{ $implicit: row, index }" />
+      </ng-template>
+    </app-results-list>
+    <app-no-results [results]="list().results()" [finished]="list().pager.responseFinished()" />
+    @if (paged()) {
+      <ion-infinite-scroll threshold="800px" (ionInfinite)="list().doInfinite($event)">
+        <ion-infinite-scroll-content />
+      </ion-infinite-scroll>
+    }
+  `,
+})
+export class ListBody {
+  readonly list = input.required<PagedSource>();
+  readonly paged = input(true);
+  readonly rowView = contentChild.required(TemplateRef<{ $implicit: any; index: number }>);
+}
+
+export const USER_LIST_PARTS = [UserListHead, ListBody] as const;
