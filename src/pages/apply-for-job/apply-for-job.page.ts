@@ -280,4 +280,9 @@ export class ApplyForJobPage {
   goBack(): void {
     void this.app.pop(this.nav);
   }
+
+  ngOnDestroy(): void {
+    for (const address of this.chosenAddresses.values()) this.docs.release(address);
+    this.chosenAddresses.clear();
+  }
 }
