@@ -29,13 +29,34 @@ export function formatWhen(value: unknown, form: DateForm = 'list'): string {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
   const date = value instanceof Date ? value : new Date(value);
   if (Number.isNaN(date.getTime())) return '';
-  return formatDate(date, DATE_FORMS[form], 'en-US');
+  try {
+    return formatDate(date, DATE_FORMS[form] ?? DATE_FORMS.list, 'en-US');
+  } catch {
+    return '';
+  }
+}
+
+/** The most characters one server text puts on screen; a name of 200,000 would hold a screen for seconds. */
+export const TEXT_CAP = 200;
+
+/** A server text as shown: at most `max` characters, cut with an ellipsis; a value that is no text shows as it would. */
+export function capText(value: unknown, max = TEXT_CAP): string {
+  if (value === null || value === undefined) return '';
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return text.length > max ? text.slice(0, max - 1) + '…' : text;
 }
 
 @Pipe({ name: 'price' })
 export class PricePipe implements PipeTransform {
   transform(value: unknown): string {
     return formatPrice(value);
+  }
+}
+
+@Pipe({ name: 'cap' })
+export class CapPipe implements PipeTransform {
+  transform(value: unknown, max = TEXT_CAP): string {
+    return capText(value, max);
   }
 }
 

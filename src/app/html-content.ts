@@ -1,5 +1,26 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Directive, HostListener, Pipe, PipeTransform } from '@angular/core';
 import DOMPurify from 'dompurify';
+import { openExternal } from '../platform/links';
+
+/** An absolute http(s) address as written in the HTML; anything else (relative, mailto:, data:, ...) gives undefined. */
+export function outsideAddress(href: string | null | undefined): string | undefined {
+  const text = (href ?? '').trim();
+  if (!/^https?:\/\//i.test(text)) return undefined;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Only absolute http(s) links keep their address; every other link is left inert.
+const LINK_ATTRS = ['href', 'xlink:href'];
+function inertLinks(node: Element): void {
+  for (const attr of LINK_ATTRS) {
+    if (node.hasAttribute?.(attr) && !outsideAddress(node.getAttribute(attr))) node.removeAttribute(attr);
+  }
+}
 
 /**
  * An advertiser's HTML reduced to formatting: scripts, event-handler attributes,
@@ -9,11 +30,35 @@ import DOMPurify from 'dompurify';
  */
 export function cleanHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return DOMPurify.sanitize(String(html), {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'base', 'link', 'meta'],
-    FORBID_ATTR: ['srcdoc', 'formaction'],
-  });
+  DOMPurify.addHook('afterSanitizeAttributes', inertLinks);
+  try {
+    return DOMPurify.sanitize(String(html), {
+      USE_PROFILES: { html: true },
+      FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'base', 'link', 'meta'],
+      FORBID_ATTR: ['srcdoc', 'formaction'],
+    });
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes', inertLinks);
+  }
+}
+
+/**
+ * Put on the element that shows an advertiser's HTML: a tap on a link never takes the client
+ * away from itself. An http(s) link opens outside (a new tab, the system browser on a phone);
+ * any other link does nothing.
+ *   <div outsideLinks [innerHTML]="html"></div>
+ */
+@Directive({ selector: '[outsideLinks]' })
+export class OutsideLinks {
+  @HostListener('click', ['$event'])
+  onClick(event: Event): void {
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a, area');
+    if (!link) return;
+    event.preventDefault();
+    const href = outsideAddress(link.getAttribute('href'));
+    if (href) openExternal(href);
+  }
 }
 
 /** Whether a description holds anything worth a heading once cleaned. */

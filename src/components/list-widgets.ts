@@ -7,6 +7,9 @@ import { addIcons } from 'ionicons';
 import { heart, shareSocial } from 'ionicons/icons';
 import { Id, User } from '../models';
 import { VeskService } from '../services/vesk.service';
+import { LoadFailureComponent } from './load-failure';
+
+export { LoadFailureComponent };
 
 // Names the list rows use; registered here so that every host that places a widget has them.
 addIcons({ 'md-heart': heart, 'md-share': shareSocial });
@@ -108,4 +111,5 @@ export const LIST_WIDGETS = [
   LoginHeartComponent,
   FavoriteListingHeartComponent,
   FavoriteEmploymentHeartComponent,
+  LoadFailureComponent,
 ] as const;

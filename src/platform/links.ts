@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 /** The one place that checks an outside address before the client opens it. */
 
@@ -15,11 +16,18 @@ export function safeHttpUrl(raw: string | null | undefined): string | undefined 
   }
 }
 
-/** Opens an http(s) address outside the client; other schemes are refused. */
+/**
+ * Opens an http(s) address outside the client, never in its place: the system browser on a phone,
+ * a new tab without a way back to the opener in a browser. Other schemes are refused.
+ */
 export function openExternal(raw: string | null | undefined): boolean {
   const url = safeHttpUrl(raw);
   if (!url) return false;
-  window.open(url, '_blank', 'noopener');
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/browser').then((m) => m.Browser.open({ url })).catch((e) => console.warn('the browser could not be opened', e));
+  } else {
+    window.open(url, '_blank', 'noopener');
+  }
   return true;
 }
 

@@ -25,7 +25,8 @@ export function mapsScriptAddress(cfg: { mapsScriptUrl?: string; mapsKey?: strin
   if (!cfg.mapsScriptUrl || !cfg.mapsKey) return undefined;
   try {
     const url = new URL(cfg.mapsScriptUrl, document.baseURI);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+    // A script fetched in the clear could be swapped on the way.
+    if (url.protocol !== 'https:') return undefined;
     url.searchParams.set('key', cfg.mapsKey);
     return url.href;
   } catch {

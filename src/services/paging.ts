@@ -12,6 +12,14 @@ export type PageFetcher<T> = (url: string, first: boolean) => Promise<PagedList<
 
 export const NEXT_PAGE_DELAY_MS = 500;
 
+/**
+ * The entries of a list the server sent: none when the answer is no list, and without null or
+ * other non-record entries, which would stop the rows around them from being drawn.
+ */
+export function listEntries<T>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((e): e is T => e !== null && typeof e === 'object') : [];
+}
+
 /** Accepts both an ion-infinite-scroll event and its element. */
 export function scrollControlOf(ev: any): ScrollControl | undefined {
   if (!ev) return undefined;
@@ -33,7 +41,14 @@ export class ListPager<T = any> {
   readonly infEnable = true;
   /** True while a page request is out. */
   readonly loading = signal(false);
+  /**
+   * The last page asked for could not be had (failure, timeout, an answer that is no page).
+   * Rows already shown stay; a first page that failed leaves the list unanswered, not empty.
+   */
+  readonly failed = signal(false);
   private generation = 0;
+  /** The page that failed last, for `retry`. */
+  private failedAt: { url: string; first: boolean } | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Controls left loading while the next-page timer runs; all are released when it fires. */
   private waiting: ScrollControl[] = [];
@@ -48,6 +63,8 @@ export class ListPager<T = any> {
     this.nextPage = '';
     this.localNext = '';
     this.loading.set(false);
+    this.failed.set(false);
+    this.failedAt = undefined;
   }
 
   /** Drops a pending next-page timer (its page is not marked as asked for, so a later scroll asks again). */
@@ -69,8 +86,17 @@ export class ListPager<T = any> {
     this.first(url);
   }
 
+  /** Asks again for the page that failed; rows already shown stay. */
+  retry(): void {
+    const at = this.failedAt;
+    if (!at || this.loading()) return;
+    if (at.first) this.responseFinished.set(false);
+    else this.localNext = at.url;
+    this.request(at.url, at.first);
+  }
+
   fillResults(page: PagedList<T> | undefined | null): void {
-    const rows = Array.isArray(page?.results) ? page!.results : [];
+    const rows = listEntries<T>(page?.results);
     this.results.update((old) => [...old, ...rows]);
     this.nextPage = typeof page?.next === 'string' && page.next !== '' ? page.next : null;
     this.responseFinished.set(true);
@@ -109,15 +135,26 @@ export class ListPager<T = any> {
   private request(url: string, first: boolean): void {
     const gen = this.generation;
     this.loading.set(true);
-    this.fetch(url, first).then(
-      (page) => {
-        if (gen !== this.generation) return;
-        this.loading.set(false);
-        if (page) this.fillResults(page);
-      },
-      () => {
-        if (gen === this.generation) this.loading.set(false);
-      },
-    );
+    this.failed.set(false);
+    const failed = () => {
+      if (gen !== this.generation) return;
+      this.loading.set(false);
+      this.failed.set(true);
+      this.failedAt = { url, first };
+      // The same page may be asked for again by the next scroll.
+      if (!first && this.localNext === url) this.localNext = '';
+    };
+    this.fetch(url, first).then((page) => {
+      if (gen !== this.generation) return;
+      if (!isPage(page)) return failed();
+      this.loading.set(false);
+      this.failedAt = undefined;
+      this.fillResults(page);
+    }, failed);
   }
+}
+
+/** An answer that is a page: a record with a list of rows (an empty list is a real empty page). */
+function isPage<T>(page: PagedList<T> | undefined | null): page is PagedList<T> {
+  return !!page && typeof page === 'object' && Array.isArray(page.results);
 }

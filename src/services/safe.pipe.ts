@@ -1,5 +1,7 @@
 import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl, SafeStyle } from '@angular/platform-browser';
+import { Capacitor } from '@capacitor/core';
+import { displaySrc } from '../platform/files';
 
 export type SafeKind = 'html' | 'style' | 'script' | 'url' | 'resourceUrl';
 
@@ -9,6 +11,8 @@ function pictureAddress(raw: unknown): string | undefined {
   const text = raw.trim();
   if (!text) return undefined;
   if (/^data:/i.test(text)) return /^data:image\/[a-z0-9.+-]+[;,]/i.test(text) ? text : undefined;
+  // A picture picked on a phone: the web view loads it only through Capacitor's own address for it.
+  if (/^(file|content):/i.test(text)) return Capacitor.isNativePlatform() ? displaySrc(text) : undefined;
   let url: URL;
   try {
     url = new URL(text, typeof document !== 'undefined' ? document.baseURI : 'http://localhost/');

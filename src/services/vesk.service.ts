@@ -5,7 +5,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { settings } from '../app/settings';
 import {
   Id, ListingDraft, AuctionDraft, JobListingDraft, PagedList, QuerySuffix, RequestResult, User, ValidationErrors, emptyUser,
@@ -24,9 +24,27 @@ export const newAuctionDraft = (): AuctionDraft => ({ on_auction: true, auction:
 export const newJobDraft = (): JobListingDraft => ({ find_job: false });
 export const newJobSearchDraft = (): JobListingDraft => ({ find_job: true });
 
-/** Puts an outside value into a request path or query safely. The one place that does it. */
+/**
+ * Puts an outside value into a request path or query safely. The one place that does it.
+ * "." and ".." stay as they are (no encoding keeps them one segment: "%2E" is read as a dot
+ * too); a request whose path holds such a segment is refused by `hasDotSegment`.
+ */
 export function seg(value: Id | null | undefined): string {
   return encodeURIComponent(String(value ?? ''));
+}
+
+/** Whether the path part of an address holds a "." or ".." segment, which would make it another path. */
+export function hasDotSegment(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0];
+  return /(^|\/)(\.|%2e){1,2}(\/|$)/i.test(path);
+}
+
+/** How long a read may take before it counts as failed; a hanging request would leave a screen waiting for ever. */
+export const READ_TIMEOUT_MS = 20_000;
+
+/** Ends a read that has not answered in time with an error. */
+export function withTimeout<T>(source: Observable<T>): Observable<T> {
+  return source.pipe(timeout({ first: READ_TIMEOUT_MS }));
 }
 
 /** The session, the server requests and the state that screens hand to one another. */
@@ -49,6 +67,9 @@ export class VeskService {
   readonly loggedUser = signal<User>(emptyUser());
   readonly activePage = signal('');
   readonly validationErrors = signal<ValidationErrors>({});
+  /** The last fetch of the signed-in user failed (no answer, or an unusable one); `retryUser` asks again. */
+  readonly userFailed = signal(false);
+  private lastUserFetch: (() => void) | undefined;
 
   /** The own list started last; each own-list screen keeps the pager it was given. */
   ownList: ListPager = this.newOwnPager();
@@ -92,6 +113,8 @@ export class VeskService {
       this.session++;
       this.token = undefined;
       this.setUser(emptyUser());
+      this.userFailed.set(false);
+      this.lastUserFetch = undefined;
     }
   }
 
@@ -102,29 +125,41 @@ export class VeskService {
   /**
    * Fetches the signed-in user with the given token. An answer (or failure) that arrives after
    * sign-out, or after another token took this one's place, is dropped: it never brings a user back.
-   * `onFailure` receives the HTTP status (0 without a connection).
+   * `onFailure` receives the HTTP status (0 without a connection or answer in time). A failure, or an
+   * answer that is no user record, sets `userFailed`; `retryUser` sends the same fetch again.
    */
   getUser(path: string, token: string, handler?: (user: User) => void, onFailure?: (status: number) => void): void {
     const session = this.session;
     const stale = () => session !== this.session || (this.token !== undefined && this.token !== token);
+    this.lastUserFetch = () => this.getUser(path, token, handler, onFailure);
+    this.userFailed.set(false);
     const headers = new HttpHeaders({
       'Content-Type': 'application/json',
       'Access-Control-Allow-Origin': '*',
       Authorization: 'Token ' + token,
     });
-    this.http.get(this.serverUrl + path, { headers, responseType: 'text' }).subscribe({
+    withTimeout(this.http.get(this.serverUrl + path, { headers, responseType: 'text' })).subscribe({
       next: (text) => {
         if (stale()) return;
         const body = parseJson(text);
-        if (!isRecord(body)) return;
+        if (!isRecord(body)) {
+          this.userFailed.set(true);
+          return;
+        }
         this.setUser(body);
         handler?.(body);
       },
       error: (err: HttpErrorResponse) => {
         if (stale()) return;
-        onFailure?.(err.status);
+        this.userFailed.set(true);
+        onFailure?.(typeof err?.status === 'number' ? err.status : 0);
       },
     });
+  }
+
+  /** Asks again for the signed-in user after a failed fetch. */
+  retryUser(): void {
+    if (this.userFailed() && this.token) this.lastUserFetch?.();
   }
 
   get signedIn(): boolean {
@@ -173,11 +208,16 @@ export class VeskService {
     return this.write('DELETE', '/listings/image/' + seg(imageId) + '/delete/', null, headers);
   }
 
+  /**
+   * Reads a JSON body. On failure (an error, no answer in time, an empty, null or non-JSON body, a
+   * refused path) the handler gets nothing and `onFailure`, when given, hears the HTTP status
+   * (0 when no answer came or none was asked for).
+   */
   getObjectFromUrl<T = any>(path: string, handler: (body: T) => void, onFailure?: (status: number) => void): void {
     this.read(this.serverUrl + path, new HttpHeaders(), handler, onFailure);
   }
 
-  /** Authenticated read; on iOS the path gets a trailing "/". `onFailure` hears the status (0 offline). */
+  /** Authenticated read; on iOS the path gets a trailing "/". Failures as for `getObjectFromUrl`. */
   getObjectAuth<T = any>(path: string, handler: (body: T) => void, onFailure?: (status: number) => void): void {
     const ios = this.platform.is('ios');
     this.read(this.serverUrl + path + (ios ? '/' : ''), this.jsonAuthHeaders(), handler, onFailure);
@@ -205,6 +245,7 @@ export class VeskService {
 
   /** Success only for a success status with a JSON body; everything else completes as "error". */
   private write(method: string, path: string, body: any, headers: HttpHeaders): Promise<RequestResult> {
+    if (hasDotSegment(path)) return Promise.resolve({ result: 'error', response: refusedPath(this.serverUrl + path) });
     return firstValueFrom(
       this.http.request(method, this.serverUrl + path, { body, headers, responseType: 'text', observe: 'response' }),
     ).then(
@@ -219,26 +260,33 @@ export class VeskService {
   }
 
   private read<T>(url: string, headers: HttpHeaders, handler: (body: T) => void, onFailure?: (status: number) => void): void {
-    this.http.get(url, { headers, responseType: 'text' }).subscribe({
-      next: (text) => {
-        const body = parseJson(text);
-        if (body !== undefined) handler(body as T);
+    const failed = (status = 0) => onFailure?.(status);
+    // A dot segment would turn the read into one of another path, with the token.
+    if (hasDotSegment(url)) {
+      queueMicrotask(() => failed());
+      return;
+    }
+    withTimeout(this.http.get(url, { headers, responseType: 'text', observe: 'response' })).subscribe({
+      next: (res) => {
+        const body = parseJson(res.body);
+        if (body === undefined || body === null) failed(res.status);
+        else handler(body as T);
       },
-      error: (err: HttpErrorResponse) => onFailure?.(err?.status ?? 0),
+      error: (err: unknown) => failed(err instanceof HttpErrorResponse ? err.status : 0),
     });
   }
 
   // ---- own-list paging ----
 
   /**
-   * A pager for one own list: authenticated. A next-page address is followed only on the
-   * server root's own origin, so the token never goes elsewhere.
+   * A pager for one own list: authenticated. A next-page address is followed only below the
+   * server root (its origin and its path), so the token never goes elsewhere.
    */
   newOwnPager<T = any>(): ListPager<T> {
     return new ListPager<T>((url) => {
-      const target = sameOriginUrl(url, settings.serverRoot);
+      const target = belowRootUrl(url, settings.serverRoot);
       if (!target) return Promise.resolve(undefined);
-      return firstValueFrom(this.http.get(target, { headers: this.jsonAuthHeaders(), responseType: 'text' })).then(
+      return firstValueFrom(withTimeout(this.http.get(target, { headers: this.jsonAuthHeaders(), responseType: 'text' }))).then(
         (text) => parseJson(text) as PagedList<T> | undefined,
         () => undefined,
       );
@@ -457,6 +505,27 @@ function notJson(res: HttpResponse<string | null>): HttpErrorResponse {
     statusText: res.statusText,
     url: res.url ?? undefined,
   });
+}
+
+/** The failure a refused request path completes with; nothing is sent. */
+function refusedPath(url: string): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 0, statusText: 'refused path', url });
+}
+
+/**
+ * The absolute address of `url` when it lies below `root`: on its origin, inside its path, and with
+ * no dot segment that would lead out of it once resolved. Undefined otherwise.
+ */
+export function belowRootUrl(url: string, root: string): string | undefined {
+  const target = sameOriginUrl(url, root);
+  if (!target || hasDotSegment(target)) return undefined;
+  try {
+    const base = new URL(root).pathname.replace(/\/+$/, '');
+    const path = new URL(target).pathname;
+    return path === base || path.startsWith(base + '/') ? target : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function sameOrigin(url: string, root: string): boolean {

@@ -124,6 +124,34 @@ describe('translation lookup', () => {
   });
 });
 
+describe('a first table that cannot be read', () => {
+  it.each([
+    ['a 404', { status: 404, statusText: 'Not Found' }, 'missing'],
+    ['a 500 page', { status: 500, statusText: 'Server Error' }, '<html>500</html>'],
+  ] as const)('after %s, texts fall back to English, then Macedonian, and the language is read again next time', async (_name, status, body) => {
+    const { translate, http } = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    @Component({ template: `{{ 'shared' | translate }}|{{ 'enOnly' | translate }}`, imports: [TranslatePipe] })
+    class View {}
+    setLanguage(translate, 'mk');
+    http.expectOne(url('mk')).flush(body, status);
+    await settle();
+    expect(serve(http)).toEqual([url('en')]);
+    await settle();
+    const fixture = TestBed.createComponent(View);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toBe('en|en only');
+    expect(translate.instant('group.inner')).toBe('en-inner');
+
+    setLanguage(translate, 'mk');
+    expect(serve(http)).toEqual([url('mk')]);
+    await fixture.whenStable();
+    expect(translate.getCurrentLang()).toBe('mk');
+    expect(fixture.nativeElement.textContent).toBe('мк|en only');
+    warn.mockRestore();
+  });
+});
+
 describe('reading the tables', () => {
   it('reads each table once per run however often the language changes', async () => {
     const { translate, http } = setup();

@@ -7,7 +7,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { EMPTY, Observable } from 'rxjs';
+import { EMPTY, Observable, take } from 'rxjs';
 
 /**
  * Translation set-up.
@@ -29,7 +29,8 @@ import { EMPTY, Observable } from 'rxjs';
  * must include `provideHttpClient()`.
  *
  * A key the current table lacks falls back to English, then Macedonian, and
- * only then shows as the key itself.
+ * only then shows as the key itself. A first table that can't be read falls
+ * back the same way.
  */
 
 export type LanguageCode = 'mk' | 'en' | 'al' | 'tr';
@@ -56,7 +57,22 @@ export function isLanguageCode(code: unknown): code is LanguageCode {
 export function setLanguage(translate: TranslateService, code: string): Observable<unknown> {
   if (!isLanguageCode(code)) return EMPTY;
   if (code !== DEFAULT_LANGUAGE) ensureFallbackChain(translate);
-  return translate.use(code);
+  const pending = translate.use(code);
+  pending.pipe(take(1)).subscribe({ error: () => fallBackFrom(translate, code) });
+  return pending;
+}
+
+/**
+ * A table that could not be read: the previous language stays; with none before it (the first
+ * table of the run), texts come from the fallback tables as for a missing key, so no screen shows
+ * raw keys. The failed table is not kept: choosing the language again reads it again.
+ */
+function fallBackFrom(translate: TranslateService, code: LanguageCode): void {
+  if (translate.getCurrentLang()) return;
+  const chain = FALLBACK_LANGUAGES.filter((l) => l !== code);
+  const now = translate.getFallbackLangs();
+  if (now.length === chain.length && now.every((l, i) => l === chain[i])) return;
+  translate.setFallbackLangs(chain);
 }
 
 function ensureFallbackChain(translate: TranslateService): void {

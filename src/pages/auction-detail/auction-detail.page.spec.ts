@@ -317,4 +317,51 @@ describe('AuctionDetailPage', () => {
       await microtasks();
     });
   });
+
+  describe('hostile answers', () => {
+    it.each([['"soon"'], ['"NaN"'], ['null and a bid'], ['{}'], ['""'], ['[]'], ['true'], ['Infinity']])(
+      'a time-left of %s is ignored: the countdown and the bid box stay',
+      (kind) => {
+        const page = open(auctionRecord(), ANA);
+        tick(5000);
+        const raw: Record<string, unknown> = {
+          '"soon"': 'soon', '"NaN"': 'NaN', '{}': {}, '""': '', '[]': [], true: true, Infinity: 'Infinity',
+        };
+        const answer = kind === 'null and a bid' ? { max_bid: 5, expires_seconds: 'x' } : { max_bid: 5, expires_seconds: raw[kind] };
+        polls()[0].flush(answer);
+        fixture.detectChanges();
+        expect(text('.countdown')).toBe('0d 23h 59m 55s');
+        expect(shown('.bidBox')).toBe(true);
+        expect(page.listingData()!.auction!.max_bid).toBe(0);
+      },
+    );
+
+    it('a bid tapped twice while the first is out is sent once', async () => {
+      const page = open(auctionRecord(), ANA);
+      const first = page.sendBid('900');
+      const second = page.sendBid('900');
+      await microtasks();
+      const sent = http.match(ROOT + '/auctions/bid?auction=141');
+      expect(sent).toHaveLength(1);
+      sent[0].flush({ max_bid: 900, next_bid: 1000 });
+      await Promise.all([first, second]);
+      expect(fakes.alerts.shown).toEqual([]);
+      // Once the first has answered, the next tap bids again.
+      const third = page.sendBid('1000');
+      http.expectOne(ROOT + '/auctions/bid?auction=141').flush({ max_bid: 1000, next_bid: 1100 });
+      await third;
+    });
+
+    it('a failed read of the record shows the failure and a retry shows the record', async () => {
+      build().flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' });
+      fixture.detectChanges();
+      expect(text('.loadFailureText')).toBe('modal.body.noConnection');
+      expect(shown('.countdown')).toBe(false);
+      (el().querySelector('.loadFailureRetry') as HTMLElement).click();
+      http.expectOne(ROOT + '/listings/41').flush(auctionRecord());
+      fixture.detectChanges();
+      expect(shown('.loadFailure')).toBe(false);
+      expect(text('.countdown')).toBe('1d 0h 0m 0s');
+    });
+  });
 });

@@ -10,6 +10,7 @@ import { WhenPipe } from '../../app/format';
 import { Id, Listing } from '../../models';
 import { AuctionTimeLeft, BidReply } from '../../services/listing-actions';
 import { parseJson, seg } from '../../services/vesk.service';
+import { InFlight } from '../../services/once';
 import { DetailBase } from '../listing-detail/detail-base';
 import { DETAIL_PARTS } from '../listing-detail/detail-parts';
 
@@ -37,6 +38,18 @@ export function countdownText(t: TimeParts): string {
 }
 
 /** The server's own words about a refused write, when its body carries any. */
+/**
+ * The seconds a time-left answer gives, or undefined when the answer is not to be applied at all:
+ * a count that is no number would end a running auction on screen.
+ */
+export function secondsOf(answer: AuctionTimeLeft): number | undefined | 'missing' {
+  const raw: unknown = answer.expires_seconds;
+  if (raw === undefined || raw === null) return 'missing';
+  if (typeof raw !== 'number' && (typeof raw !== 'string' || raw.trim() === '')) return undefined;
+  const n = Number(raw);
+  return Number.isFinite(n) ? n : undefined;
+}
+
 export function serverMessage(response: any): string {
   let body = response?.error ?? response;
   if (typeof body === 'string') body = parseJson(body);
@@ -69,6 +82,8 @@ export class AuctionDetailPage extends DetailBase {
   readonly countdown = computed(() => countdownText(this.time()));
   /** The content of the bid box. */
   readonly auctionBid = signal<string>('');
+  /** One bid at a time: a second tap while the first is out sends nothing. */
+  private readonly bidding = new InFlight();
 
   timeInt: ReturnType<typeof setInterval> | undefined;
   auctionInt: ReturnType<typeof setInterval> | undefined;
@@ -111,13 +126,19 @@ export class AuctionDetailPage extends DetailBase {
     const sent = ++this.pollsSent;
     this.service.getObjectFromUrl<AuctionTimeLeft>('/auctions/timeleft/' + seg(listingId), (answer) => {
       if (this.gone || !answer || typeof answer !== 'object' || sent <= this.pollApplied) return;
+      const seconds = secondsOf(answer);
+      if (seconds === undefined) return;
       this.pollApplied = sent;
       this.applyPrices(answer);
-      if (answer.expires_seconds !== undefined && answer.expires_seconds !== null) this.setTime(answer.expires_seconds);
+      if (seconds !== 'missing') this.setTime(seconds);
     });
   }
 
   async sendBid(amount: string | number | null | undefined): Promise<void> {
+    await this.bidding.run(() => this.bid(amount));
+  }
+
+  private async bid(amount: string | number | null | undefined): Promise<void> {
     if (!this.service.loggedUser().id) {
       void this.app.push('LoginPage', undefined, this.stack());
       return;

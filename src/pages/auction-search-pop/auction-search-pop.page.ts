@@ -12,6 +12,7 @@ import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
 import { screens } from '../../app/screens';
 import { SearchChoices, listingSearchSuffix, withChoice } from '../search-pop/search-suffix';
+import { listEntries } from '../../services/paging';
 
 /** Narrows the auctions list by category and region; a search makes a new auctions list the only screen. */
 @Component({
@@ -39,7 +40,7 @@ export class AuctionSearchPopPage {
 
   getCategories(): void {
     this.service.getObjectFromUrl<Category[]>('/listings/entity/categories', (list) =>
-      this.categories.set(Array.isArray(list) ? list : []),
+      this.categories.set(listEntries(list)),
     );
   }
 

@@ -11,6 +11,7 @@ import { Id } from '../../models';
 import { Bid } from '../../services/listing-actions';
 import { VeskService, seg } from '../../services/vesk.service';
 import { screens } from '../../app/screens';
+import { listEntries } from '../../services/paging';
 
 /** The bids on one auction, named by the listing's id; read once when the screen is built. */
 @Component({
@@ -35,7 +36,7 @@ export class BidsPage implements OnInit, OnDestroy {
     this.id = this.params()?.id;
     if (this.id === undefined || this.id === null) return;
     this.service.getObjectAuth<Bid[]>('/auctions/' + seg(this.id) + '/bids', (bids) => {
-      if (!this.gone && Array.isArray(bids)) this.data.set(bids);
+      if (!this.gone && Array.isArray(bids)) this.data.set(listEntries(bids));
     });
   }
 

@@ -17,6 +17,7 @@ import { CameraService } from '../../services/camera.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
 import { RequestResult, User, ValidationErrors } from '../../models';
+import { InFlight } from '../../services/once';
 import {
   EditProfileForm, PasswordChange, alertMessages, buildEditProfile, errorsOf, isCompany, messagesFor, shownFields,
 } from './profile-form';
@@ -136,7 +137,14 @@ export class EditProfilePage implements OnDestroy {
     return body;
   }
 
+  /** One save of each tab at a time: a second tap while one is out sends nothing. */
+  private readonly saving = new InFlight();
+
   async updateUser(tab: EditTab): Promise<void> {
+    await this.saving.run(() => this.save(tab), tab);
+  }
+
+  private async save(tab: EditTab): Promise<void> {
     let result: RequestResult;
     if (tab === 'personalInfo') {
       // A picture still being read would otherwise be left out of the save.

@@ -12,7 +12,7 @@ import { City, Id, JobListing, isSeekerAd } from '../../models';
 import { Nav } from '../../app/nav.service';
 import { screens } from '../../app/screens';
 import { pictureUrl } from '../../services/safe.pipe';
-import { HtmlContentPipe } from '../../app/html-content';
+import { HtmlContentPipe, OutsideLinks } from '../../app/html-content';
 import { Dialer, MailComposer } from '../../platform/links';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { SavedList, VeskService, seg } from '../../services/vesk.service';
@@ -33,7 +33,7 @@ const sameId = (a: Id | undefined | null, b: Id | undefined | null) =>
   templateUrl: './employment-detail.page.html',
   styleUrl: './employment-detail.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, TranslatePipe, HtmlContentPipe],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, TranslatePipe, HtmlContentPipe, OutsideLinks],
 })
 export class EmploymentDetailPage implements OnInit, OnDestroy {
   readonly nav = inject(IonNav, { optional: true });

@@ -10,9 +10,10 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe } from '@ngx-translate/core';
 import { NoResultsComponent, ResultsListComponent } from '../../components/list-widgets';
 import { JobRowComponent } from '../../components/job-row';
+import { LoadFailureComponent } from '../../components/load-failure';
 
 /** What the shared job-list template uses. */
 export const JOB_LIST_IMPORTS = [
   IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonRefresher, IonRefresherContent, IonInfiniteScroll,
-  IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, JobRowComponent,
+  IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, LoadFailureComponent, JobRowComponent,
 ] as const;

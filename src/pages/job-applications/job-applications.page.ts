@@ -8,6 +8,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { VeskService, seg } from '../../services/vesk.service';
 import { Id, JobApplication } from '../../models';
 import { DocLink, documentLinks, toggleApplicant } from './applicants';
+import { listEntries } from '../../services/paging';
+import { LoadFailureComponent } from '../../components/load-failure';
 
 interface JobApplicantList {
   job_applications?: JobApplication[];
@@ -19,7 +21,7 @@ interface JobApplicantList {
   templateUrl: './job-applications.page.html',
   styleUrl: './job-applications.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, TranslatePipe],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, TranslatePipe, LoadFailureComponent],
 })
 export class JobApplicationsPage {
   readonly nav = inject(IonNav, { optional: true });
@@ -30,6 +32,9 @@ export class JobApplicationsPage {
   listingId: Id | undefined;
   readonly applicants = signal<JobApplicantList | undefined>(undefined);
   readonly showingApplicant = signal<unknown>('');
+  /** The applicants could not be read; the screen offers `retry`. */
+  readonly failed = signal(false);
+  private gone = false;
   private started = false;
 
   ngOnInit(): void {
@@ -40,14 +45,31 @@ export class JobApplicationsPage {
   }
 
   getListingData(id: Id): void {
-    this.service.getObjectAuth<JobApplicantList>('/employment/joblisting/all/' + seg(id) + '/applicants', (body) => {
-      if (body && typeof body === 'object') this.applicants.set(body);
-    });
+    this.failed.set(false);
+    const failed = () => {
+      if (!this.gone) this.failed.set(true);
+    };
+    this.service.getObjectAuth<JobApplicantList>(
+      '/employment/joblisting/all/' + seg(id) + '/applicants',
+      (body) => {
+        if (this.gone) return;
+        if (body && typeof body === 'object' && !Array.isArray(body)) this.applicants.set(body);
+        else failed();
+      },
+      failed,
+    );
+  }
+
+  retry(): void {
+    if (this.listingId !== undefined && this.listingId !== null) this.getListingData(this.listingId);
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
   }
 
   list(): JobApplication[] {
-    const l = this.applicants()?.job_applications;
-    return Array.isArray(l) ? l : [];
+    return listEntries<JobApplication>(this.applicants()?.job_applications);
   }
 
   setAplicant(userId: unknown): void {

@@ -58,6 +58,8 @@ export abstract class DetailBase implements OnInit, OnDestroy {
 
   listingId: Id | undefined;
   readonly listingData = signal<Listing | undefined>(undefined);
+  /** The record could not be read (no answer in time, an error, an answer that is no record). */
+  readonly failed = signal(false);
   ownerId: Id | undefined;
   readonly isFull = signal(false);
   map: unknown;
@@ -117,12 +119,22 @@ export abstract class DetailBase implements OnInit, OnDestroy {
   /** The record, read once per opening: with the token while one is held. */
   getListingData(id: Id): void {
     const path = '/listings/' + seg(id);
+    this.failed.set(false);
+    const failed = () => {
+      if (!this.gone) this.failed.set(true);
+    };
     const handler = (record: Listing) => {
-      if (this.gone || !record || typeof record !== 'object') return;
+      if (this.gone) return;
+      if (!record || typeof record !== 'object' || Array.isArray(record)) return failed();
       this.received(record);
     };
-    if (this.service.token) this.service.getObjectAuth<Listing>(path, handler);
-    else this.service.getObjectFromUrl<Listing>(path, handler);
+    if (this.service.token) this.service.getObjectAuth<Listing>(path, handler, failed);
+    else this.service.getObjectFromUrl<Listing>(path, handler, failed);
+  }
+
+  /** Reads the record again after a failed read. */
+  retry(): void {
+    if (this.listingId !== undefined && this.listingId !== null) this.getListingData(this.listingId);
   }
 
   /** Stores an arrived record; the slides and the map follow from it. */

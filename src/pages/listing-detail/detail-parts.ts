@@ -6,6 +6,9 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { DetailBase } from './detail-base';
+import { LoadFailureComponent } from '../../components/load-failure';
+import { CapPipe } from '../../app/format';
+import { OutsideLinks } from '../../app/html-content';
 
 /** The owner's sell and promote buttons at the end of the bar. */
 @Component({
@@ -56,10 +59,10 @@ export class DetailSlides {
 /** The name and, where the record names a currency, the price the screen gives. */
 @Component({
   selector: '[detailTitle]',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, CapPipe],
   template: `
     @let l = detail().listingData();
-    <h2 class="listingName">{{ l?.name }}</h2>
+    <h2 class="listingName">{{ l?.name | cap }}</h2>
     @if (l?.currency !== undefined && l?.currency !== null && l?.currency !== '') {
       <div class="priceLine">{{ price() }} {{ 'curency.' + l?.currency | translate }}</div>
     }
@@ -73,14 +76,14 @@ export class DetailTitle {
 /** The advertiser's name, city, telephone and e-mail. */
 @Component({
   selector: '[detailContacts]',
-  imports: [IonIcon],
+  imports: [IonIcon, CapPipe],
   template: `
     @let d = detail();
     @let l = d.listingData();
-    <div class="cell"><ion-icon name="person"></ion-icon> <span class="username">{{ l?.owner?.username }}</span></div>
-    <div class="cell">@if (l?.region) {<ion-icon name="location"></ion-icon> <span class="city">{{ d.getCity(l?.region) }}</span>}</div>
-    <div class="cell"><ion-icon name="call"></ion-icon> <span class="phone">{{ l?.owner?.profile?.phone }}</span></div>
-    <div class="cell"><ion-icon name="mail"></ion-icon> <span class="email">{{ l?.owner?.email }}</span></div>
+    <div class="cell"><ion-icon name="person"></ion-icon> <span class="username">{{ l?.owner?.username | cap }}</span></div>
+    <div class="cell">@if (l?.region) {<ion-icon name="location"></ion-icon> <span class="city">{{ d.getCity(l?.region) | cap }}</span>}</div>
+    <div class="cell"><ion-icon name="call"></ion-icon> <span class="phone">{{ l?.owner?.profile?.phone | cap }}</span></div>
+    <div class="cell"><ion-icon name="mail"></ion-icon> <span class="email">{{ l?.owner?.email | cap }}</span></div>
   `,
 })
 export class DetailContacts {
@@ -90,18 +93,18 @@ export class DetailContacts {
 /** The cleaned description and the attribute chips; the block is empty when both are. */
 @Component({
   selector: '[detailDescription]',
-  imports: [IonChip, TranslatePipe],
+  imports: [IonChip, TranslatePipe, CapPipe, OutsideLinks],
   template: `
     @let d = detail();
     @if (d.showDescription()) {
       <h3>{{ 'listing.description' | translate }}</h3>
-      <div class="description" [innerHTML]="d.descriptionHtml()"></div>
+      <div class="description" outsideLinks [innerHTML]="d.descriptionHtml()"></div>
     }
     @if (d.listingData()?.attribute_values?.length) {
       <h3>{{ 'listing.specification' | translate }}</h3>
       <div class="chips">
         @for (a of d.listingData()?.attribute_values; track $index) {
-          <ion-chip class="attrChip">{{ a.value_name }}</ion-chip>
+          <ion-chip class="attrChip">{{ a?.value_name | cap }}</ion-chip>
         }
       </div>
     }
@@ -112,4 +115,4 @@ export class DetailDescription {
 }
 
 /** Everything a detail screen imports to show the shared parts. */
-export const DETAIL_PARTS = [DetailOwnerBar, DetailSlides, DetailTitle, DetailContacts, DetailDescription] as const;
+export const DETAIL_PARTS = [DetailOwnerBar, DetailSlides, DetailTitle, DetailContacts, DetailDescription, LoadFailureComponent] as const;

@@ -6,6 +6,7 @@ import { ListingService } from '../../services/listing.service';
 import { VeskService } from '../../services/vesk.service';
 import { screens } from '../../app/screens';
 import { HeartKind, heartFor } from '../../components/list-widgets';
+import { InFlight } from '../../services/once';
 
 export const REFRESH_DELAY_MS = 1500;
 
@@ -28,6 +29,8 @@ export abstract class PublicListScreen<R = ListingCard> implements OnDestroy {
   /** The search suffix read once when built; kept for sort changes and refreshes. */
   readonly searchUrl: QuerySuffix;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A row tap opens one screen, however fast the taps come. */
+  protected readonly opening = new InFlight();
 
   protected constructor(
     protected readonly base: string,
@@ -90,16 +93,16 @@ export abstract class PublicListScreen<R = ListingCard> implements OnDestroy {
   }
 
   goToListingDetail(id: unknown): void {
-    void this.app.push(this.detailPage, { id }, this.nav ?? undefined);
+    void this.opening.run(() => this.app.push(this.detailPage, { id }, this.nav ?? undefined), ['detail', id]);
   }
 
   goToUserDetail(userId: unknown): void {
     const me = this.service.loggedUser().id;
-    if (me !== undefined && userId !== undefined && userId !== null && String(me) === String(userId)) {
-      void this.app.push(screens.ProfileTabsPage);
-    } else {
-      void this.app.push(screens.OtherProfileTabsPage, { id: userId });
-    }
+    const own = me !== undefined && userId !== undefined && userId !== null && String(me) === String(userId);
+    void this.opening.run(
+      () => (own ? this.app.push(screens.ProfileTabsPage) : this.app.push(screens.OtherProfileTabsPage, { id: userId })),
+      ['user', own ? '' : userId],
+    );
   }
 
   goToLogin(): void {

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ListingCard } from '../../models';
 import { LIST_WIDGETS } from '../../components/list-widgets';
 import type { PublicListScreen } from './public-list';
+import { CapPipe } from '../../app/format';
 
 /**
  * The head of a listings or auctions row: the heart the viewer may use, sharing and the title.
@@ -10,7 +11,7 @@ import type { PublicListScreen } from './public-list';
  */
 @Component({
   selector: '[publicRowHead]',
-  imports: [IonIcon, ...LIST_WIDGETS],
+  imports: [IonIcon, CapPipe, ...LIST_WIDGETS],
   template: `
     @let r = row();
     @switch (list().heart(r)) {
@@ -18,7 +19,7 @@ import type { PublicListScreen } from './public-list';
       @case ('favorite') { <app-favorite-listing-heart [id]="r.id!" /> }
     }
     <ion-icon name="md-share" class="shareButton" role="button" aria-label="share" (click)="list().share(r)" />
-    <h2 class="rowTitle">{{ r.name }}</h2>
+    <h2 class="rowTitle">{{ r.name | cap }}</h2>
   `,
 })
 export class PublicRowHead {

@@ -169,14 +169,17 @@ describe('LoginPage', () => {
       expect(fakes.overlays.alerts).toEqual([]);
     });
 
-    it.each(rows)('$provider: a reply without a key is a failed sign-in, never a session without a token', async (row) => {
+    it.each(rows)('$provider: a reply without a key is a failed sign-in that leaves the session there was', async (row) => {
+      service.setToken('held');
+      service.setCredentials(true);
+      fakes.order.length = 0;
       const page = build();
       const done = row.run(page);
       (await postOf(row, page)).flush({ detail: 'ok' });
       expect(await done).toBe('failed');
-      expect(fakes.order).toEqual(['setCredentials false']);
-      expect(service.userCredentials()).toBe(false);
-      expect(service.token).toBeUndefined();
+      expect(fakes.order).toEqual([]);
+      expect(service.userCredentials()).toBe(true);
+      expect(service.token).toBe('held');
       expect(fakes.stored).toEqual([]);
       expect(fakes.nav.pushed).toEqual([]);
       expect(fakes.overlays.headers()).toEqual(['mobile.loginError']);

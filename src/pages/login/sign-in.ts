@@ -168,7 +168,8 @@ export class SignInFlow {
 
   /**
    * Posts a provider's tokens. A post that fails changes nothing: Facebook's failure is shown in a plain
-   * message box, the others' only logged. An answer without a key is a failed sign-in, never a session without a token.
+   * message box, the others' only logged. An answer without a key is a failed sign-in, never a session without a token;
+   * it changes nothing either.
    */
   private async postSocial(
     path: string,
@@ -187,7 +188,11 @@ export class SignInFlow {
       return 'failed';
     }
     const key = keyOf(answer.reply);
-    if (!key) return this.failed();
+    if (!key) {
+      // Unlike a failed password sign-in, a failed social one leaves the session that was there.
+      void this.message('mobile.loginError');
+      return 'failed';
+    }
     this.begin(key, stack);
     return 'signedIn';
   }

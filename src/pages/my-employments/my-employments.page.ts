@@ -9,7 +9,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PictureUrlPipe } from '../../services/safe.pipe';
-import { NoResultsComponent, ResultsListComponent } from '../../components/list-widgets';
+import { NoResultsComponent, LoadFailureComponent, ResultsListComponent } from '../../components/list-widgets';
 import { Nav } from '../../app/nav.service';
 import { CameraService } from '../../services/camera.service';
 import { VeskService, seg } from '../../services/vesk.service';
@@ -26,7 +26,7 @@ import { isJobSeekerAd, jobEntries, posterText } from './job-rules';
   templateUrl: './my-employments.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, OwnChoice, PictureUrlPipe],
+  imports: [IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, LoadFailureComponent, OwnChoice, PictureUrlPipe],
 })
 export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
@@ -64,7 +64,7 @@ export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy 
   }
 
   goToListingDetail(id: Id | undefined): void {
-    void this.app.push(screens.EmploymentDetailPage, { id });
+    void this.opening.run(() => this.app.push(screens.EmploymentDetailPage, { id }), ['detail', id]);
   }
 
   goToApply(id: Id | undefined): void {

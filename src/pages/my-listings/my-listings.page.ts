@@ -10,7 +10,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PictureUrlPipe } from '../../services/safe.pipe';
-import { NoResultsComponent, ResultsListComponent } from '../../components/list-widgets';
+import { NoResultsComponent, LoadFailureComponent, ResultsListComponent } from '../../components/list-widgets';
 import { Nav } from '../../app/nav.service';
 import { LongPress } from '../../app/long-press';
 import { CameraService } from '../../services/camera.service';
@@ -18,6 +18,7 @@ import { VeskService, seg } from '../../services/vesk.service';
 import { ListingActions } from '../../services/listing-actions';
 import { OwnChoice } from './own-choice';
 import { OwnList } from './own-list';
+import { InFlight } from '../../services/once';
 import { Id, Listing, SelfListingRow } from '../../models';
 import { screens } from '../../app/screens';
 import { formatPrice, formatWhen, isAuction, sameId } from './row-format';
@@ -31,7 +32,7 @@ import {
   templateUrl: './my-listings.page.html',
   styleUrl: './my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, LongPress, ResultsListComponent, NoResultsComponent, OwnChoice, PictureUrlPipe],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, LongPress, ResultsListComponent, NoResultsComponent, LoadFailureComponent, OwnChoice, PictureUrlPipe],
 })
 export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly camera = inject(CameraService);
@@ -56,6 +57,8 @@ export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy
     const f = this.flags();
     return f.actionSell || f.actionActivate || f.actionDeactivate;
   });
+  /** One status request at a time: a second tap on a sheet entry sends nothing more. */
+  private readonly acting = new InFlight();
   /** Bumped when a row object changes in place, so the rows are drawn again. */
   readonly rev = signal(0);
 
@@ -129,23 +132,27 @@ export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy
 
   async sendAction(code: StatusCode, id: Id | undefined, row: SelfListingRow): Promise<void> {
     if (id === undefined || id === null) return;
-    const answer = await this.actions.updateStatus([id], code);
-    if (!answer) return;
-    applyStatus(row, code, answer);
-    this.rev.update((n) => n + 1);
+    await this.acting.run(async () => {
+      const answer = await this.actions.updateStatus([id], code);
+      if (!answer) return;
+      applyStatus(row, code, answer);
+      this.rev.update((n) => n + 1);
+    }, [code, id]);
   }
 
   async sendActionArray(code: StatusCode, ids: Id[]): Promise<void> {
-    const answer = await this.actions.updateStatus(ids, code);
-    if (!answer) return;
-    // Rows are looked up as they stand when the answer arrives; ids no longer shown are skipped.
-    const rows = this.results();
-    for (const id of ids) {
-      const row = rows.find((r) => sameId(r.id, id));
-      if (row) applyStatus(row, code, answer);
-    }
-    this.rev.update((n) => n + 1);
-    this.clearMultipleActions();
+    await this.acting.run(async () => {
+      const answer = await this.actions.updateStatus(ids, code);
+      if (!answer) return;
+      // Rows are looked up as they stand when the answer arrives; ids no longer shown are skipped.
+      const rows = this.results();
+      for (const id of ids) {
+        const row = rows.find((r) => sameId(r.id, id));
+        if (row) applyStatus(row, code, answer);
+      }
+      this.rev.update((n) => n + 1);
+      this.clearMultipleActions();
+    }, [code, ids]);
   }
 
   // ---- promotion ----
@@ -179,7 +186,10 @@ export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy
 
   goToListingDetail(id: Id | undefined, onAuction: unknown): void {
     this.selectArray.set([]);
-    void this.app.push(isAuction({ on_auction: onAuction }) ? screens.AuctionDetailPage : screens.ListingDetailPage, { id });
+    void this.opening.run(
+      () => this.app.push(isAuction({ on_auction: onAuction }) ? screens.AuctionDetailPage : screens.ListingDetailPage, { id }),
+      ['detail', id],
+    );
   }
 
   ionViewWillLeave(): void {

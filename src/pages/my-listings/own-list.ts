@@ -1,6 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
 import { VeskService } from '../../services/vesk.service';
 import { ListPager } from '../../services/paging';
+import { InFlight } from '../../services/once';
 
 /**
  * One own list of the profile tabs. It keeps its own pager, so the tabs never mix rows and a form
@@ -16,6 +17,10 @@ export abstract class OwnList<T> {
   readonly pager: ListPager<T> = this.central.newOwnPager<T>();
   readonly results = this.pager.results;
   readonly responseFinished = this.pager.responseFinished;
+  /** The last page asked for could not be had; the screen offers `retry`. */
+  readonly failed = this.pager.failed;
+  /** A row tap opens one screen, however fast the taps come. */
+  protected readonly opening = new InFlight();
 
   protected load(suffix: string): void {
     this.central.clear();
@@ -27,6 +32,11 @@ export abstract class OwnList<T> {
     const suffix = value ?? '';
     this.choice.set(suffix);
     this.load(suffix);
+  }
+
+  /** Asks again for the page that failed. */
+  retry(): void {
+    this.pager.retry();
   }
 
   doInfinite(ev: any): void {

@@ -6,7 +6,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PictureUrlPipe } from '../../services/safe.pipe';
-import { FavoriteListingHeartComponent, NoResultsComponent, ResultsListComponent } from '../../components/list-widgets';
+import { FavoriteListingHeartComponent, NoResultsComponent, LoadFailureComponent, ResultsListComponent } from '../../components/list-widgets';
 import { ListingService } from '../../services/listing.service';
 import { Nav } from '../../app/nav.service';
 import { VeskService } from '../../services/vesk.service';
@@ -22,7 +22,7 @@ import { formatPrice, formatWhen, isAuction } from '../my-listings/row-format';
   templateUrl: './my-saved-listings.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, FavoriteListingHeartComponent, OwnChoice, PictureUrlPipe],
+  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, LoadFailureComponent, FavoriteListingHeartComponent, OwnChoice, PictureUrlPipe],
 })
 export class MySavedListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
@@ -49,12 +49,15 @@ export class MySavedListingsPage extends OwnList<SelfListingRow> implements OnDe
   }
 
   goToListingDetail(id: Id | undefined, onAuction: unknown): void {
-    void this.app.push(isAuction({ on_auction: onAuction }) ? screens.AuctionDetailPage : screens.ListingDetailPage, { id });
+    void this.opening.run(
+      () => this.app.push(isAuction({ on_auction: onAuction }) ? screens.AuctionDetailPage : screens.ListingDetailPage, { id }),
+      ['detail', id],
+    );
   }
 
   goToUserDetail(ownerId: Id | undefined): void {
     if (ownerId === undefined || ownerId === null) return;
-    void this.app.push(screens.OtherProfileTabsPage, { id: ownerId });
+    void this.opening.run(() => this.app.push(screens.OtherProfileTabsPage, { id: ownerId }), ['user', ownerId]);
   }
 
   ngOnDestroy(): void {

@@ -22,6 +22,7 @@ import { SignInScreen } from '../login/sign-in-screen';
 import { SocialButtons } from '../login/social-buttons';
 import { screens } from '../../app/screens';
 import { SafePipe } from '../../services/safe.pipe';
+import { listEntries } from '../../services/paging';
 
 export interface RegisterShop {
   shop_name?: string;
@@ -130,7 +131,7 @@ export class RegisterPage extends SignInScreen implements OnDestroy {
 
   getShopCategories(): void {
     this.service.getObjectFromUrl<Category[]>('/accounts/shopcategories/', (list) => {
-      if (Array.isArray(list)) this.listingData.set(list);
+      if (Array.isArray(list)) this.listingData.set(listEntries(list));
     });
   }
 

@@ -15,6 +15,8 @@ import { Nav } from '../../app/nav.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
 import { screens } from '../../app/screens';
+import { InFlight } from '../../services/once';
+import { listEntries } from '../../services/paging';
 import { SearchChoices, jobSearchSuffix, listingSearchSuffix, withChoice } from './search-suffix';
 
 /** The general search: listings (text, category, region) or jobs (category, region). */
@@ -48,11 +50,11 @@ export class SearchPopPage {
   }
 
   getCategories(path: string): void {
-    this.service.getObjectFromUrl<Category[]>(path, (list) => this.categories.set(Array.isArray(list) ? list : []));
+    this.service.getObjectFromUrl<Category[]>(path, (list) => this.categories.set(listEntries(list)));
   }
 
   getEmploymentCategories(path: string): void {
-    this.service.getObjectFromUrl<Category[]>(path, (list) => this.jobCategories.set(Array.isArray(list) ? list : []));
+    this.service.getObjectFromUrl<Category[]>(path, (list) => this.jobCategories.set(listEntries(list)));
   }
 
   onSegment(value: unknown): void {
@@ -67,14 +69,24 @@ export class SearchPopPage {
     this.filterJob.update((f) => withChoice(f, key, value));
   }
 
+  /** One list screen per submit, however fast the taps come. */
+  private readonly opening = new InFlight();
+
   /** Listings search; the popover stays open while the new list comes up. */
   sendFilters(): void {
-    this.service.searchParams = listingSearchSuffix(this.filter());
-    void this.app.push(screens.ListingsPage);
+    const suffix = listingSearchSuffix(this.filter());
+    void this.opening.run(() => {
+      this.service.searchParams = suffix;
+      return this.app.push(screens.ListingsPage);
+    }, ['listings', suffix]);
   }
 
   sendJobFilter(): void {
-    this.service.searchParams = jobSearchSuffix(this.filterJob());
-    void this.app.push(screens.EmploymentPage);
+    const suffix = jobSearchSuffix(this.filterJob());
+    void this.opening.run(() => {
+      this.service.searchParams = suffix;
+      return this.app.push(screens.EmploymentPage);
+    }, ['jobs', suffix]);
   }
 }
+

@@ -1,6 +1,5 @@
 import '../profile-tabs/profile-icons';
 import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
-import { DatePipe } from '@angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,6 +9,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PictureUrlPipe } from '../../services/safe.pipe';
 import { Nav } from '../../app/nav.service';
+import { CapPipe, WhenPipe } from '../../app/format';
+import { LoadFailureComponent } from '../../components/load-failure';
 import { VeskService } from '../../services/vesk.service';
 import { openExternal, safeHttpUrl } from '../../platform/links';
 import { screens } from '../../app/screens';
@@ -21,7 +22,7 @@ import { SocialLink, socialLinks } from './social-links';
   templateUrl: './user-profile.page.html',
   styleUrl: './user-profile.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, IonSpinner, TranslatePipe, DatePipe, PictureUrlPipe],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, IonSpinner, TranslatePipe, WhenPipe, CapPipe, LoadFailureComponent, PictureUrlPipe],
 })
 export class UserProfilePage {
   readonly nav = inject(IonNav, { optional: true });
@@ -33,6 +34,8 @@ export class UserProfilePage {
   /** The signed-in user; the screen shows a loading state until the record has arrived. */
   readonly user = computed(() => this.service.loggedUser());
   readonly loaded = computed(() => !!this.user().id);
+  /** The user's fetch failed and nothing is shown yet: the screen offers to try again. */
+  readonly failed = computed(() => !this.loaded() && this.service.userFailed());
   readonly profile = computed(() => this.user().profile ?? {});
   readonly totalListings = computed(() => {
     const p = this.profile();
@@ -40,6 +43,10 @@ export class UserProfilePage {
   });
   readonly credit = computed(() => this.profile().veskcredits?.credit ?? '');
   readonly social = computed<SocialLink[]>(() => socialLinks(this.profile().socialaccount));
+
+  retry(): void {
+    this.service.retryUser();
+  }
 
   /** The editor covers the whole tab host, so it goes on the root stack. */
   editProfile(): void {
