@@ -13,6 +13,7 @@ import { Nav } from '../../app/nav.service';
 import { screens } from '../../app/screens';
 import { VeskService, seg } from '../../services/vesk.service';
 import { accepted, messageLines, rejection } from '../../services/write-result';
+import { InFlight } from '../../services/once';
 import { DocumentPlatform } from '../../platform/documents';
 import { Cv, Id, JobApplication } from '../../models';
 import {
@@ -69,7 +70,7 @@ export class ApplyForJobPage {
   /** Bumped whenever a kind's document changes, so a read that ends late is dropped. */
   private readonly generation: Record<DocKind, number> = { R: 0, M: 0, P: 0, '1': 0, '2': 0 };
   private readonly chosenAddresses = new Map<DocKind, string>();
-  private sending = false;
+  private readonly sending = new InFlight();
   private started = false;
 
   constructor() {
@@ -245,12 +246,15 @@ export class ApplyForJobPage {
   // ---- sending ----
 
   async apply(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.busy()) return;
     if (!this.check()) {
       await this.service.showAlert('mobile.error', 'mobile.pleaseAcceptConditions');
       return;
     }
-    this.sending = true;
+    await this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const loader = await this.service.showLoader('mobile.processing');
     try {
       // every document shown as attached goes along
@@ -266,7 +270,6 @@ export class ApplyForJobPage {
       const lines = errors ? messageLines(errors) : [this.service.translate('mobile.requestFailed')];
       await this.plainAlert(this.service.translate('mobile.error'), lines.join('\n'));
     } finally {
-      this.sending = false;
       void loader.dismiss().catch(() => undefined);
     }
   }

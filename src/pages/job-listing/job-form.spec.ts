@@ -195,7 +195,8 @@ describe('job-ad previews', () => {
     const t = start();
     t.service.newJob = { find_job: false, position: 'Столар' };
     const step = build(JobPreviewPage);
-    let sent = step.publish();
+    // a second tap while the first is on its way sends nothing more
+    let sent: Promise<unknown> = Promise.all([step.publish(), step.publish()]);
     await settle();
     flushJson(expectPath(t.http, 'POST', '/mk/employment/joblisting/offer/'), { description: ['This field is required.'], job_category: ['This field is required.'] }, 400);
     await sent;
@@ -203,7 +204,7 @@ describe('job-ad previews', () => {
     expect(t.service.validationErrors()).toEqual({ description: ['This field is required.'], job_category: ['This field is required.'] });
     expect(t.overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message: 'mobile.fillRequriedFields' });
 
-    sent = step.publish();
+    sent = Promise.all([step.publish()]);
     await settle();
     expectPath(t.http, 'POST', '/mk/employment/joblisting/offer/').flush('<h1>Server Error</h1>', { status: 500, statusText: 'Server Error' });
     await sent;

@@ -11,6 +11,7 @@ import { SuggestionsService, nameById } from '../../services/suggestions.service
 import { VeskService, seg } from '../../services/vesk.service';
 import { isMissing } from '../../services/required-check';
 import { accepted, rejection } from '../../services/write-result';
+import { InFlight } from '../../services/once';
 import { Id, JobListingDraft } from '../../models';
 import { JobFormTabs, errorTab } from '../job-listing/job-form';
 
@@ -39,7 +40,7 @@ export abstract class JobPreviewStep {
   readonly cities = this.suggestion.mainObject.mkCities;
   /** The job-seeker preview always draws the picture area, from the user's current picture. */
   readonly seeker = this.form.draft === 'newJobSearch';
-  private sending = false;
+  private readonly sending = new InFlight();
 
   getCity(id: Id | null | undefined): string {
     return nameById(this.cities, id);
@@ -71,8 +72,10 @@ export abstract class JobPreviewStep {
   }
 
   async publish(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
+    await this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     let send = this.service.postObjectToUrl.bind(this.service);
     let message = 'modal.body.newJob';
     let path: string = this.form.path;
@@ -82,27 +85,23 @@ export abstract class JobPreviewStep {
       message = 'modal.body.editJob';
       path = this.form.path + seg(this.draft.id) + '/';
     }
-    try {
-      const loader = await this.service.showLoader('mobile.processing');
-      const res = await send(path, this.draft, 'formData');
-      await loader.dismiss();
-      if (accepted(res)) {
-        this.service.editActive = false;
-        await this.service.showAlert('mobile.success', message);
-        await this.app.setRoot(screens.EmploymentPage);
-        this.service.clear();
-        return;
-      }
-      const errors = rejection(res);
-      if (errors) {
-        this.service.setErrors(errors);
-        const tab = errorTab(errors);
-        if (tab !== undefined) this.tabs.select(tab);
-      }
-      // an answer without field messages (no connection, a fault page) leaves the form as it is
-      await this.service.showAlert('mobile.error', errors ? 'mobile.fillRequriedFields' : 'mobile.requestFailed');
-    } finally {
-      this.sending = false;
+    const loader = await this.service.showLoader('mobile.processing');
+    const res = await send(path, this.draft, 'formData');
+    await loader.dismiss();
+    if (accepted(res)) {
+      this.service.editActive = false;
+      await this.service.showAlert('mobile.success', message);
+      await this.app.setRoot(screens.EmploymentPage);
+      this.service.clear();
+      return;
     }
+    const errors = rejection(res);
+    if (errors) {
+      this.service.setErrors(errors);
+      const tab = errorTab(errors);
+      if (tab !== undefined) this.tabs.select(tab);
+    }
+    // an answer without field messages (no connection, a fault page) leaves the form as it is
+    await this.service.showAlert('mobile.error', errors ? 'mobile.fillRequriedFields' : 'mobile.requestFailed');
   }
 }
