@@ -64,6 +64,7 @@ export const screens = {
   EmploymentListingsPage: lazyScreen(() => import('../pages/employment-listings/employment-listings.page').then((m) => m.EmploymentListingsPage)),
   WorkAbroadPage: lazyScreen(() => import('../pages/work-abroad/work-abroad.page').then((m) => m.WorkAbroadPage)),
   CreateCvPage: lazyScreen(() => import('../pages/create-cv/create-cv.page').then((m) => m.CreateCvPage)),
+  CameraPopoverPage: lazyScreen(() => import('../pages/camera-popover/camera-popover.page').then((m) => m.CameraPopoverPage)),
   ApplyForJobPage: lazyScreen(() => import('../pages/apply-for-job/apply-for-job.page').then((m) => m.ApplyForJobPage)),
 } as const satisfies Record<string, LazyScreen>;
 

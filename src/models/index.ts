@@ -199,19 +199,6 @@ export interface EntityAttribute {
   [key: string]: any;
 }
 
-/** The signed-in user's CV: personal fields, a photo and its lists. */
-export interface Cv {
-  id?: Id;
-  image?: string | Blob;
-  working_experience?: any[];
-  education?: any[];
-  skills?: any[];
-  languages?: any[];
-  awards?: any[];
-  recommendation_letters?: any[];
-  [key: string]: any;
-}
-
 export interface CompanyRow {
   id: Id;
   company_name?: string;
@@ -228,3 +215,5 @@ export interface JobListingDraft extends JobListing {
 }
 
 export const emptyUser = (): User => ({});
+
+export * from './cv';

@@ -437,4 +437,36 @@ describe('CameraService', () => {
       expect([part.name, part.type]).toEqual([name, 'image/jpeg']);
     });
   });
+  describe('a picture kept apart from the form fields', () => {
+    it('is picked and read for its caller, leaving every field of the picker as it was', async () => {
+      const t = setup();
+      t.camera.main_picture = 'https://s/listing-main.jpg';
+      const result = t.camera.pickSeparate();
+      await settle();
+      expect(t.sheets[0].buttons.map((b: any) => b.text)).toEqual(['mobile.chooseFromGallery', 'mobile.openCamera', 'mobile.cancel']);
+      t.sheets[0].buttons[1].handler();
+      await settle();
+      expect(t.picks[0].request).toMatchObject({ source: 'camera', media: 'picture', encoding: 'jpeg' });
+      expect(t.picks[0].request.saveToAlbum).toBeUndefined();
+      await t.picked('file:///cache/me.jpg');
+      await t.fileReads('file:///cache/me.jpg', 'face');
+      const picked = await result;
+      expect(picked?.address).toBe('file:///cache/me.jpg');
+      expect(await t.text(picked?.file)).toBe('face');
+      expect([t.camera.main_picture, t.camera.main_picture_blob, t.camera.listing_images]).toEqual(['https://s/listing-main.jpg', undefined, []]);
+    });
+
+    it('gives nothing, and says so, when the file cannot be read', async () => {
+      const t = setup();
+      const result = t.camera.pickSeparate();
+      await settle();
+      t.sheets[0].buttons[0].handler();
+      await settle();
+      await t.picked('file:///cache/gone.jpg');
+      await t.fileFails('file:///cache/gone.jpg', 'read');
+      expect(await result).toBeUndefined();
+      expect(t.alerts).toEqual([{ header: 'mobile.error', message: 'mobile.photoUnreadable' }]);
+      expect(t.camera.main_picture).toBe('');
+    });
+  });
 });

@@ -33,6 +33,11 @@ const PICTURE_SIZE = { targetWidth: 1700, targetHeight: 1700 };
 const PROCESSING_MS = 1000;
 
 type PictureKey = object;
+/** A picture picked and read for a record that keeps it itself. */
+export interface PickedPicture {
+  address: string;
+  file: File;
+}
 /** Marks one pick of the main picture or the video; a newer pick, a removal or `clear` supersedes it. */
 type PickToken = object;
 
@@ -215,6 +220,56 @@ export class CameraService {
       ],
     });
     await sheet.present();
+  }
+
+  /**
+   * A picture for a record that keeps its own (the CV photo): offers the library and the camera,
+   * reads the file, and hands back its address and bytes without touching any field of the picker.
+   * Undefined when nothing was picked or the file could not be read.
+   */
+  pickSeparate(): Promise<PickedPicture | undefined> {
+    return new Promise<PickedPicture | undefined>((resolve) => {
+      let chosen = false;
+      const start = (request: PickRequest) => async () => {
+        chosen = true;
+        resolve(await this.readSeparate(request));
+      };
+      const t = (key: string) => this.service.translate(key);
+      void this.sheets
+        .create({
+          header: t('mobile.pictureSource'),
+          buttons: [
+            { text: t('mobile.chooseFromGallery'), handler: () => void start({ source: 'library', media: 'picture', ...PICTURE_SIZE })() },
+            { text: t('mobile.openCamera'), handler: () => void start({ source: 'camera', media: 'picture', encoding: 'jpeg', ...PICTURE_SIZE })() },
+            { text: t('mobile.cancel'), role: 'cancel' },
+          ],
+        })
+        .then(async (sheet) => {
+          void sheet.onDidDismiss?.().then(() => {
+            if (!chosen) resolve(undefined);
+          });
+          await sheet.present();
+        })
+        .catch(() => resolve(undefined));
+    });
+  }
+
+  private async readSeparate(request: PickRequest): Promise<PickedPicture | undefined> {
+    const address = await this.pick(request);
+    if (address === undefined) return undefined;
+    let picked: PickedPicture | undefined;
+    await this.reading$(async () => {
+      const file = await this.resolve(address);
+      const part = file && (await this.read(file));
+      if (part) picked = { address, file: part };
+      else this.tellError('mobile.photoUnreadable');
+    });
+    return picked;
+  }
+
+  /** The picture-removal confirmation; `yes` runs when the user confirms. */
+  confirmRemoval(yes: () => void): Promise<void> {
+    return this.confirm('mobile.removePicture', yes);
   }
 
   // ---- picks ----

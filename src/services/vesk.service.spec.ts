@@ -137,6 +137,12 @@ describe('VeskService requests', () => {
       method: 'GET', url: '/mk/listings/5/', headers: JSON_AUTH,
     },
     {
+      name: 'authenticated read on iOS keeps a path that ends in "/"',
+      ios: true,
+      call: (s) => s.getObjectAuth('/employment/veskcv/5/', () => undefined),
+      method: 'GET', url: '/mk/employment/veskcv/5/', headers: JSON_AUTH,
+    },
+    {
       name: 'own list on iOS adds no "/"',
       ios: true,
       call: (s) => s.getListingsAuth('/listings/self/?page_size=9'),

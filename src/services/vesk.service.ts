@@ -217,9 +217,12 @@ export class VeskService {
     this.read(this.serverUrl + path, new HttpHeaders(), handler, onFailure);
   }
 
-  /** Authenticated read; on iOS the path gets a trailing "/". Failures as for `getObjectFromUrl`. */
+  /**
+   * Authenticated read; on iOS the path gets a trailing "/" unless it has one. `onFailure`, when
+   * given, receives the HTTP status of a failed read (0 without a connection); failures as for `getObjectFromUrl`.
+   */
   getObjectAuth<T = any>(path: string, handler: (body: T) => void, onFailure?: (status: number) => void): void {
-    const ios = this.platform.is('ios');
+    const ios = this.platform.is('ios') && !path.endsWith('/');
     this.read(this.serverUrl + path + (ios ? '/' : ''), this.jsonAuthHeaders(), handler, onFailure);
   }
 

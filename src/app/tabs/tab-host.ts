@@ -21,7 +21,9 @@ export interface TabDef {
   /** What the root screen receives as its `params`. */
   params?: unknown;
   icon?: string;
-  /** A disabled tab can't be touched in the bar; a tab still selects it by its name. */
+  /** Text after the translated title ("Step" and " 1"). */
+  suffix?: string;
+  /** A disabled tab can't be tapped; `select` still reaches it. */
   disabled?: boolean;
   /** A tab set to false keeps no button space in a scrolling bar. */
   show?: boolean;

@@ -1,23 +1,21 @@
-import { CameraService } from '../../services/camera.service';
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { Nav } from '../../app/nav.service';
-import { SuggestionsService } from '../../services/suggestions.service';
-import { VeskService } from '../../services/vesk.service';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { screens } from '../../app/screens';
+import { PREVIEW_IMPORTS, PREVIEW_SCHEMAS, PreviewBase } from '../new-listing-preview/publish';
 
+/** The auction form's overview and publishing; every auction it sends starts at once. */
 @Component({
   selector: 'page-auction-preview',
-  templateUrl: './auction-preview.page.html',
-  imports: [IonContent, IonHeader],
+  templateUrl: '../new-listing-preview/new-listing-preview.page.html',
+  styleUrl: '../new-listing-preview/new-listing-preview.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [...PREVIEW_IMPORTS, UpperCasePipe],
+  schemas: PREVIEW_SCHEMAS,
 })
-export class AuctionPreviewPage {
-  readonly app = inject(Nav);
-  readonly nav = inject(IonNav, { optional: true });
-  readonly service = inject(VeskService);
-  readonly suggestion = inject(SuggestionsService);
-  readonly camera = inject(CameraService);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class AuctionPreviewPage extends PreviewBase {
+  constructor() {
+    super('newAuction', '/auctions/', screens.AuctionsPage);
+    const auction = (this.draft.auction ??= { above18: false });
+    auction.starting_time = '';
+  }
 }

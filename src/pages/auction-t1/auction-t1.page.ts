@@ -1,25 +1,16 @@
-import { CameraService } from '../../services/camera.service';
-import { Component, inject, input } from '@angular/core';
-import { Events } from '../../services/events.service';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { Nav } from '../../app/nav.service';
-import { SuggestionsService } from '../../services/suggestions.service';
-import { VeskService } from '../../services/vesk.service';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { STEP_ONE_IMPORTS, StepOne } from '../new-listing/step-one';
 
+/** The auction form's first step: the listing step's fields plus increment, end date and the terms. */
 @Component({
   selector: 'page-auction-t1',
-  templateUrl: './auction-t1.page.html',
-  imports: [IonContent, IonHeader],
+  templateUrl: '../new-listing/new-listing.page.html',
+  styleUrl: '../new-listing/posting-form.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: STEP_ONE_IMPORTS,
 })
-export class AuctionT1Page {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly camera = inject(CameraService);
-  readonly suggestion = inject(SuggestionsService);
-  readonly service = inject(VeskService);
-  readonly app = inject(Nav);
-  readonly events = inject(Events);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class AuctionT1Page extends StepOne {
+  constructor() {
+    super('newAuction', 'newAuctionEvent');
+  }
 }

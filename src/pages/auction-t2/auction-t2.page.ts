@@ -1,17 +1,20 @@
-import { CameraService } from '../../services/camera.service';
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { MEDIA_STEP_IMPORTS, MediaStep } from '../new-listing1/media-step';
 
+/** The auction form's pictures and video; the twin of the listing step. */
 @Component({
   selector: 'page-auction-t2',
-  templateUrl: './auction-t2.page.html',
-  imports: [IonContent, IonHeader],
+  templateUrl: '../new-listing1/new-listing1.page.html',
+  styleUrl: '../new-listing/posting-form.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: MEDIA_STEP_IMPORTS,
 })
-export class AuctionT2Page {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly camera = inject(CameraService);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class AuctionT2Page extends MediaStep {
+  goToStep3(): void {
+    this.toOverview();
+  }
+
+  next(): void {
+    this.goToStep3();
+  }
 }

@@ -1,7 +1,8 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 
+/** The CV section help: one paragraph of plain text, closed by a tap outside it. */
 @Component({
   selector: 'page-camera-popover',
   templateUrl: './camera-popover.page.html',
@@ -9,6 +10,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 })
 export class CameraPopoverPage {
   readonly nav = inject(IonNav, { optional: true });
-  /** What the opener passed. */
+  /** What the opener passed: the help `text`. */
   readonly params = input<any>();
+  readonly text = computed(() => {
+    const text = this.params()?.text;
+    return typeof text === 'string' ? text : '';
+  });
 }

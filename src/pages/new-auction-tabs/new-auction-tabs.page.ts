@@ -1,21 +1,26 @@
-import { CameraService } from '../../services/camera.service';
-import { Component, inject, input } from '@angular/core';
-import { Events } from '../../services/events.service';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { VeskService } from '../../services/vesk.service';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, ViewEncapsulation, forwardRef } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { lazyScreen } from '../../app/nav.service';
+import { TabHost } from '../../app/tabs/tab-host';
+import { FormTabs, PostingHost } from '../new-listing/form-tabs';
 
+const Step1 = lazyScreen(() => import('../auction-t1/auction-t1.page').then((m) => m.AuctionT1Page));
+const Step2 = lazyScreen(() => import('../auction-t2/auction-t2.page').then((m) => m.AuctionT2Page));
+
+/** The auction form: step 1, pictures, preview; the twin of the listing form's host. */
 @Component({
   selector: 'page-new-auction-tabs',
-  templateUrl: './new-auction-tabs.page.html',
-  imports: [IonContent, IonHeader],
+  templateUrl: '../new-listing-tabs/new-listing-tabs.page.html',
+  styleUrl: '../new-listing-tabs/new-listing-tabs.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonIcon, TranslatePipe, TabHost],
+  providers: [{ provide: FormTabs, useExisting: forwardRef(() => NewAuctionTabsPage) }],
 })
-export class NewAuctionTabsPage {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly camera = inject(CameraService);
-  readonly service = inject(VeskService);
-  readonly events = inject(Events);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class NewAuctionTabsPage extends PostingHost {
+  readonly title = 'mobile.addAuction';
+  protected readonly topic = 'newAuctionEvent';
+  protected readonly section = 'AuctionsPage';
+  protected readonly roots = [Step1, Step2, 'AuctionPreviewPage'] as const;
 }

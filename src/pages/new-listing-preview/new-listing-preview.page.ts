@@ -1,23 +1,19 @@
-import { CameraService } from '../../services/camera.service';
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { Nav } from '../../app/nav.service';
-import { SuggestionsService } from '../../services/suggestions.service';
-import { VeskService } from '../../services/vesk.service';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { screens } from '../../app/screens';
+import { PREVIEW_IMPORTS, PREVIEW_SCHEMAS, PreviewBase } from './publish';
 
+/** The listing form's overview: the draft as its detail would show, and publishing. */
 @Component({
   selector: 'page-new-listing-preview',
   templateUrl: './new-listing-preview.page.html',
-  imports: [IonContent, IonHeader],
+  styleUrl: './new-listing-preview.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [...PREVIEW_IMPORTS, UpperCasePipe],
+  schemas: PREVIEW_SCHEMAS,
 })
-export class NewListingPreviewPage {
-  readonly app = inject(Nav);
-  readonly nav = inject(IonNav, { optional: true });
-  readonly service = inject(VeskService);
-  readonly suggestion = inject(SuggestionsService);
-  readonly camera = inject(CameraService);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class NewListingPreviewPage extends PreviewBase {
+  constructor() {
+    super('newListing', '/listings/', screens.ListingsPage);
+  }
 }

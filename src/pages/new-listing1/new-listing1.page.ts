@@ -1,17 +1,20 @@
-import { CameraService } from '../../services/camera.service';
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { MEDIA_STEP_IMPORTS, MediaStep } from './media-step';
 
+/** The listing form's pictures and video. */
 @Component({
   selector: 'page-new-listing1',
   templateUrl: './new-listing1.page.html',
-  imports: [IonContent, IonHeader],
+  styleUrl: '../new-listing/posting-form.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: MEDIA_STEP_IMPORTS,
 })
-export class NewListing1Page {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly camera = inject(CameraService);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class NewListing1Page extends MediaStep {
+  goToPreview(): void {
+    this.toOverview();
+  }
+
+  next(): void {
+    this.goToPreview();
+  }
 }

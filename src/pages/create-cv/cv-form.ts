@@ -1,0 +1,167 @@
+import { CvListName, ValidationErrors } from '../../models';
+
+/** The open flag of each of the nine sections, in screen order. */
+export type SectionKey =
+  'picture' | 'licni' | 'profil' | 'experience' | 'obrazovanie' | 'kvalifikacii' | 'jazici' | 'nagradi' | 'reccomendations';
+
+export const SECTION_KEYS: readonly SectionKey[] =
+  ['picture', 'licni', 'profil', 'experience', 'obrazovanie', 'kvalifikacii', 'jazici', 'nagradi', 'reccomendations'];
+
+export const closedSections = (): Record<SectionKey, boolean> =>
+  Object.fromEntries(SECTION_KEYS.map((k) => [k, false])) as Record<SectionKey, boolean>;
+
+/** The personal fields, in screen order; each is required. */
+export const PERSONAL_FIELDS = ['first_name', 'last_name', 'dob', 'telephone', 'email', 'address', 'zip_code', 'city'] as const;
+
+/** The fields marked "*": checked before a save goes out. */
+export const REQUIRED_FIELDS = [...PERSONAL_FIELDS, 'person_description', 'mother_tongue'] as const;
+
+/** The section that shows each field or list of the record. */
+const SECTION_OF: Record<string, SectionKey> = {
+  image: 'picture',
+  ...Object.fromEntries(PERSONAL_FIELDS.map((f) => [f, 'licni' as SectionKey])),
+  person_description: 'profil',
+  working_experience: 'experience',
+  education: 'obrazovanie',
+  skills: 'kvalifikacii',
+  qualifications: 'kvalifikacii',
+  mother_tongue: 'jazici',
+  languages: 'jazici',
+  awards: 'nagradi',
+  recommendation_letters: 'reccomendations',
+};
+
+/** The sections holding a key of a rejection's map: each is opened, so no message stays hidden. */
+export function sectionsWithErrors(errors: ValidationErrors | undefined): SectionKey[] {
+  const out: SectionKey[] = [];
+  for (const key of Object.keys(errors ?? {})) {
+    const section = SECTION_OF[key];
+    if (section && !out.includes(section)) out.push(section);
+  }
+  return out;
+}
+
+/** Messages of one entry of an error map, whatever shape the server gave it. */
+export function linesOf(entry: unknown): string[] {
+  if (entry === undefined || entry === null) return [];
+  if (typeof entry === 'string') return [entry];
+  if (Array.isArray(entry)) return entry.filter((m) => typeof m === 'string' || typeof m === 'number').map(String);
+  const message = (entry as { message?: unknown }).message;
+  return typeof message === 'string' ? [message] : [];
+}
+
+/** The messages for one field of one list entry: the server nests them as a list of per-entry maps. */
+export function entryLines(errors: ValidationErrors, list: CvListName, index: number, field: string): string[] {
+  const perEntry = errors[list];
+  if (!Array.isArray(perEntry)) return [];
+  const entry = perEntry[index];
+  return entry && typeof entry === 'object' && !Array.isArray(entry) ? linesOf((entry as any)[field]) : [];
+}
+
+/** Messages given for a list as a whole, not for one of its entries. */
+export function listLines(errors: ValidationErrors, list: CvListName): string[] {
+  const v = errors[list];
+  if (Array.isArray(v)) return v.filter((m) => typeof m === 'string');
+  return linesOf(v);
+}
+
+/** Messages under keys that no control of the form shows (a general message of the server). */
+export function generalLines(errors: ValidationErrors | undefined): string[] {
+  return Object.entries(errors ?? {})
+    .filter(([key]) => !(key in SECTION_OF))
+    .flatMap(([, v]) => linesOf(v));
+}
+
+/** A date text as the form shows it: "DD/MM/YYYY"; anything else as it stands. */
+export function shownDate(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : value;
+}
+
+/** The calendar date of a picker's value ("2024-05-17T10:00:00" gives "2024-05-17"). */
+export function calendarDate(value: unknown): string | undefined {
+  const text = Array.isArray(value) ? value[0] : value;
+  if (typeof text !== 'string') return undefined;
+  const m = /^(\d{4}-\d{2}-\d{2})/.exec(text);
+  return m ? m[1] : undefined;
+}
+
+/** One control of a list entry. */
+export interface EntryControl {
+  field: string;
+  kind: 'text' | 'email' | 'tel' | 'textarea' | 'date' | 'checkbox' | 'select';
+  /** Placeholder of an input or text area, label beside a date, select or check box. */
+  key: string;
+  /** Select options: the lookup list and the prefix of its option labels. */
+  options?: 'academic_titles' | 'languageLevel';
+  placeholder?: string;
+}
+
+export interface ListSection {
+  section: SectionKey;
+  list: CvListName;
+  /** The page's composing field that the add button appends. */
+  composing: string;
+  controls: EntryControl[];
+}
+
+/** The six list sections: which list each edits and the controls of one entry, top to bottom. */
+export const LIST_SECTIONS: Record<CvListName, ListSection> = {
+  working_experience: {
+    section: 'experience', list: 'working_experience', composing: 'ExperienceObject',
+    controls: [
+      { field: 'position', kind: 'text', key: 'input.position' },
+      { field: 'company', kind: 'text', key: 'input.company' },
+      { field: 'date_from', kind: 'date', key: 'input.dateFrom' },
+      { field: 'date_to', kind: 'date', key: 'input.dateTo' },
+      { field: 'currently_employed', kind: 'checkbox', key: 'input.onGoing' },
+      { field: 'description', kind: 'textarea', key: 'input.description' },
+    ],
+  },
+  education: {
+    section: 'obrazovanie', list: 'education', composing: 'EducationObject',
+    controls: [
+      { field: 'institution', kind: 'text', key: 'input.institution' },
+      { field: 'field_of_study', kind: 'text', key: 'input.studyField' },
+      { field: 'academic_title', kind: 'select', key: 'input.academicTitle', options: 'academic_titles' },
+      { field: 'date_from', kind: 'date', key: 'input.dateFrom' },
+      { field: 'date_to', kind: 'date', key: 'input.dateTo' },
+    ],
+  },
+  skills: {
+    section: 'kvalifikacii', list: 'skills', composing: 'skillsObject',
+    controls: [{ field: 'name', kind: 'text', key: 'cv.skills' }],
+  },
+  languages: {
+    section: 'jazici', list: 'languages', composing: 'languageObject',
+    controls: [
+      { field: 'name', kind: 'text', key: 'mobile.language' },
+      { field: 'level', kind: 'select', key: 'langLevel', options: 'languageLevel', placeholder: 'mobile.chooseLevel' },
+    ],
+  },
+  awards: {
+    section: 'nagradi', list: 'awards', composing: 'RewardObject',
+    controls: [
+      { field: 'name', kind: 'text', key: 'input.award' },
+      { field: 'date', kind: 'date', key: 'input.date' },
+      { field: 'description', kind: 'textarea', key: 'input.description' },
+    ],
+  },
+  recommendation_letters: {
+    section: 'reccomendations', list: 'recommendation_letters', composing: 'RecomendationObject',
+    controls: [
+      { field: 'person_name', kind: 'text', key: 'input.name' },
+      { field: 'company', kind: 'text', key: 'input.company' },
+      { field: 'email', kind: 'email', key: 'input.eMail' },
+      { field: 'phone', kind: 'tel', key: 'input.phone' },
+      { field: 'comment', kind: 'textarea', key: 'input.comment' },
+    ],
+  },
+};
+
+/** The option labels' key prefix of each lookup list. */
+export const OPTION_PREFIX: Record<NonNullable<EntryControl['options']>, string> = {
+  academic_titles: 'education.',
+  languageLevel: 'languagesLevels.',
+};

@@ -1,0 +1,84 @@
+// The tab hosts of the listing and auction forms, and the handle by which their steps move
+// between tabs.
+import { DestroyRef, Directive, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Nav, Screen } from '../../app/nav.service';
+import { TabDef, TabHost } from '../../app/tabs/tab-host';
+import { CameraService } from '../../services/camera.service';
+import { Events } from '../../services/events.service';
+import { VeskService } from '../../services/vesk.service';
+
+/** The host's tab set as its steps reach it: tabs by index, 0 to 2. */
+export abstract class FormTabs {
+  abstract select(index: number): void;
+}
+
+let newestHost: PostingHost | undefined;
+
+/**
+ * A form host: steps 2 and 3 unlock together when step 1's check passes and lock again when it
+ * fails. The drafts, errors and media picker are wiped when the host leaves the stack (popped,
+ * root replaced), not when a screen merely covers it, so the terms or a sign-in visited from the
+ * form come back to everything typed and picked.
+ */
+@Directive()
+export abstract class PostingHost extends FormTabs implements OnInit {
+  readonly nav = inject(IonNav, { optional: true });
+  readonly app = inject(Nav);
+  readonly camera = inject(CameraService);
+  readonly service = inject(VeskService);
+  readonly events = inject(Events);
+  /** What the opener passed; the host reads nothing of it. */
+  readonly params = input<any>();
+
+  abstract readonly title: string;
+  protected abstract readonly topic: string;
+  /** The bottom bar's entry lit while the host shows. */
+  protected abstract readonly section: string;
+  protected abstract readonly roots: readonly [Screen, Screen, Screen];
+
+  readonly tab2Enabled = signal(false);
+  readonly tab3Enabled = signal(false);
+  readonly tabs = computed<TabDef[]>(() => [
+    { id: 'tab1', title: 'step', suffix: ' 1', root: this.roots[0] },
+    { id: 'tab2', title: 'step', suffix: ' 2', root: this.roots[1], disabled: !this.tab2Enabled() },
+    { id: 'tab3', title: 'userProfile.overview', root: this.roots[2], disabled: !this.tab3Enabled() },
+  ]);
+  private readonly tabHost = viewChild(TabHost);
+
+  private readonly onStep = (passed: unknown) => {
+    this.tab2Enabled.set(passed === true);
+    this.tab3Enabled.set(passed === true);
+  };
+
+  constructor() {
+    super();
+    newestHost = this;
+    inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe(this.topic, this.onStep);
+      // A host removed after a newer form opened (the end of a slow pop) leaves that form's state alone.
+      if (newestHost !== this) return;
+      newestHost = undefined;
+      this.service.clear();
+      this.camera.clear();
+      this.service.editActive = false;
+    });
+  }
+
+  ngOnInit(): void {
+    this.events.subscribe(this.topic, this.onStep);
+  }
+
+  ionViewWillEnter(): void {
+    this.service.activePage.set(this.section);
+  }
+
+  select(index: number): void {
+    const tab = this.tabs()[index];
+    if (tab) this.tabHost()?.select(tab.id);
+  }
+
+  goBack(): void {
+    void this.app.pop(this.nav ?? undefined);
+  }
+}
