@@ -217,3 +217,17 @@ test('applying to an offer with a PDF and a cover letter; the poster’s applica
   expect(Buffer.from(await served.body()).equals(pdf)).toBe(true);
   await context.close();
 });
+
+test('a user with a CV in the app sees it marked on the apply screen; it is read with the token', async ({ page, request }) => {
+  await withStoredToken(page, 'tok-petar');
+  await openClient(page);
+  await screen(page, 'page-start').locator('.redBlock .blockButton').click();
+  await screen(page, 'page-employment-listings').locator('app-job-row .listRow').first().locator('.rowPicture').click();
+  await screen(page, 'page-employment-detail').locator('.applyButton').click();
+  const apply = screen(page, 'page-apply-for-job');
+  await expect(apply.locator('.appCvButton')).toHaveAttribute('data-has-cv', 'true');
+  await apply.locator('.appCvButton').click();
+  await expect(screen(page, 'page-apply-for-job')).toBeVisible();
+  const reads = await requests(request, 'GET', /^\/employment\/veskcv\//);
+  expect(reads.map((r) => r.headers.authorization)).toEqual(['Token tok-petar']);
+});

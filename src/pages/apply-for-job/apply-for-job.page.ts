@@ -15,21 +15,11 @@ import { VeskService, seg } from '../../services/vesk.service';
 import { accepted, messageLines, rejection } from '../../services/write-result';
 import { InFlight } from '../../services/once';
 import { DocumentPlatform } from '../../platform/documents';
+import { loadOwnCv } from '../../services/cv';
 import { Cv, Id, JobApplication } from '../../models';
 import {
   DOC_KINDS, DocKind, DocNames, chooserPartName, decodeName, documentSubtype, emptyApplication, kindDef, noDocNames, setDocument,
 } from './application';
-
-/**
- * The signed-in user's own CV, read with the session token: the server answers for the token's
- * user, so no one's CV is asked for by a user id.
- */
-function loadOwnCv(service: VeskService, handler: (cv: Cv) => void): void {
-  // getObjectAuth adds the trailing "/" itself on iOS
-  service.getObjectAuth<Cv>(service.platform.is('ios') ? '/employment/veskcv' : '/employment/veskcv/', (body) => {
-    if (body && typeof body === 'object' && !Array.isArray(body)) handler(body);
-  });
-}
 
 /** Applying to a job offer: up to five Word or PDF documents, questions, the accepted conditions, one multipart request. */
 @Component({
@@ -85,9 +75,11 @@ export class ApplyForJobPage {
     this.listingId = this.params()?.id;
   }
 
+  /** Whether the signed-in user keeps a CV in the app: read with the token, as the CV builder reads it. */
   getCV(): void {
-    loadOwnCv(this.service, (cv) => {
-      this.activeCV = cv;
+    void loadOwnCv(this.service).then((res) => {
+      if (res.state !== 'found' || res.userId !== this.service.loggedUser().id) return;
+      this.activeCV = res.cv;
       this.serverCV.set(true);
     });
   }
