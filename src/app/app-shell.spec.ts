@@ -281,8 +281,7 @@ describe('AppShell side menu and bottom bar', () => {
     await settle();
     t.service.activePage.set('ListingsPage');
     t.shell.openPage(t.entry('navigation.home'));
-    await settle();
-    expect(t.stack.screens).toEqual([ListingsPage, StartPage]);
+    await vi.waitFor(() => expect(t.stack.screens).toEqual([ListingsPage, StartPage]));
     expect(t.service.activePage()).toBe('');
     t.shell.goToStart();
     await settle();
