@@ -1,3 +1,4 @@
+import { afterAll, vi } from 'vitest';
 import { registerIcons } from './app/icons';
 import { preloadOverlays } from './app/overlays';
 import { vi } from 'vitest';
@@ -11,3 +12,7 @@ await preloadOverlays();
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback: any, options?: any) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
+
+// Ionic's components finish their work in animation frames; letting the last ones run before the
+// file's window goes away keeps a late frame from failing the run.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));

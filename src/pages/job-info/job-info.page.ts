@@ -1,21 +1,16 @@
-import { Component, inject, input } from '@angular/core';
-import { Events } from '../../services/events.service';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { SuggestionsService } from '../../services/suggestions.service';
-import { VeskService } from '../../services/vesk.service';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { INFO_STEP_IMPORTS, JobInfoStep } from './job-info-step';
 
+/** Step 1 of the job-offer form. */
 @Component({
   selector: 'page-job-info',
   templateUrl: './job-info.page.html',
-  imports: [IonContent, IonHeader],
+  styleUrl: './job-info.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: INFO_STEP_IMPORTS,
 })
-export class JobInfoPage {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly service = inject(VeskService);
-  readonly suggestion = inject(SuggestionsService);
-  readonly events = inject(Events);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class JobInfoPage extends JobInfoStep {
+  get newJob() {
+    return this.draft;
+  }
 }

@@ -1,19 +1,28 @@
-import { Component, inject, input } from '@angular/core';
-import { Events } from '../../services/events.service';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { VeskService } from '../../services/vesk.service';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, ViewEncapsulation, forwardRef } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { lazyScreen } from '../../app/nav.service';
+import { TabHost } from '../../app/tabs/tab-host';
+import { JobFormHost, JobFormTabs, OFFER_FORM } from './job-form';
 
+const STEPS = [
+  lazyScreen(() => import('../job-info/job-info.page').then((m) => m.JobInfoPage)),
+  lazyScreen(() => import('../job-description/job-description.page').then((m) => m.JobDescriptionPage)),
+  lazyScreen(() => import('../job-preview/job-preview.page').then((m) => m.JobPreviewPage)),
+] as const;
+
+/** The job-offer form: information, description and overview, each a tab. */
 @Component({
   selector: 'page-job-listing',
   templateUrl: './job-listing.page.html',
-  imports: [IonContent, IonHeader],
+  styleUrl: './job-listing.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonIcon, TabHost, TranslatePipe],
+  providers: [{ provide: JobFormTabs, useExisting: forwardRef(() => JobListingPage) }],
 })
-export class JobListingPage {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly service = inject(VeskService);
-  readonly events = inject(Events);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class JobListingPage extends JobFormHost {
+  constructor() {
+    super(OFFER_FORM, STEPS);
+  }
 }

@@ -1,21 +1,16 @@
-import { Component, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { Nav } from '../../app/nav.service';
-import { SuggestionsService } from '../../services/suggestions.service';
-import { VeskService } from '../../services/vesk.service';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { JobPreviewStep, PREVIEW_STEP_IMPORTS } from './job-preview-step';
 
+/** Step 3 of the job-offer form: the ad as it will show, and publishing. */
 @Component({
   selector: 'page-job-preview',
   templateUrl: './job-preview.page.html',
-  imports: [IonContent, IonHeader],
+  styleUrl: './job-preview.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: PREVIEW_STEP_IMPORTS,
 })
-export class JobPreviewPage {
-  readonly app = inject(Nav);
-  readonly nav = inject(IonNav, { optional: true });
-  readonly service = inject(VeskService);
-  readonly suggestion = inject(SuggestionsService);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class JobPreviewPage extends JobPreviewStep {
+  get newJob() {
+    return this.draft;
+  }
 }

@@ -1,19 +1,16 @@
-import { Component, inject, input } from '@angular/core';
-import { Events } from '../../services/events.service';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { VeskService } from '../../services/vesk.service';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { DESCRIPTION_STEP_IMPORTS, JobDescriptionStep } from '../job-description/job-description-step';
 
+/** Step 2 of the job-seeker ad form. */
 @Component({
   selector: 'page-job-search-description',
-  templateUrl: './job-search-description.page.html',
-  imports: [IonContent, IonHeader],
+  templateUrl: '../job-description/job-description.page.html',
+  styleUrl: '../job-info/job-info.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: DESCRIPTION_STEP_IMPORTS,
 })
-export class JobSearchDescriptionPage {
-  readonly events = inject(Events);
-  readonly nav = inject(IonNav, { optional: true });
-  readonly service = inject(VeskService);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class JobSearchDescriptionPage extends JobDescriptionStep {
+  get newJobSearch() {
+    return this.draft;
+  }
 }

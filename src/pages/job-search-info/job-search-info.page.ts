@@ -1,21 +1,16 @@
-import { Component, inject, input } from '@angular/core';
-import { Events } from '../../services/events.service';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { SuggestionsService } from '../../services/suggestions.service';
-import { VeskService } from '../../services/vesk.service';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { INFO_STEP_IMPORTS, JobInfoStep } from '../job-info/job-info-step';
 
+/** Step 1 of the job-seeker ad form. */
 @Component({
   selector: 'page-job-search-info',
-  templateUrl: './job-search-info.page.html',
-  imports: [IonContent, IonHeader],
+  templateUrl: '../job-info/job-info.page.html',
+  styleUrl: '../job-info/job-info.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: INFO_STEP_IMPORTS,
 })
-export class JobSearchInfoPage {
-  readonly service = inject(VeskService);
-  readonly nav = inject(IonNav, { optional: true });
-  readonly suggestion = inject(SuggestionsService);
-  readonly events = inject(Events);
-  /** What the opener passed. */
-  readonly params = input<any>();
+export class JobSearchInfoPage extends JobInfoStep {
+  get newJobSearch() {
+    return this.draft;
+  }
 }

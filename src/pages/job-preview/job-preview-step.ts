@@ -1,0 +1,107 @@
+import { Directive, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Nav } from '../../app/nav.service';
+import { screens } from '../../app/screens';
+import { HtmlContentPipe } from '../../app/html-content';
+import { formatPrice } from '../../app/format';
+import { SuggestionsService, nameById } from '../../services/suggestions.service';
+import { VeskService, seg } from '../../services/vesk.service';
+import { isMissing } from '../../services/required-check';
+import { accepted, rejection } from '../../services/write-result';
+import { InFlight } from '../../services/once';
+import { Id, JobListingDraft } from '../../models';
+import { JobFormTabs, errorTab } from '../job-listing/job-form';
+
+/** What the template of both previews uses. */
+export const PREVIEW_STEP_IMPORTS = [IonContent, IonButton, TranslatePipe, HtmlContentPipe];
+
+/** A CSS url() of an address, quoted so that no character of it ends the value. */
+export function cssUrl(address: string | null | undefined): string | null {
+  return address ? 'url(' + JSON.stringify(String(address)) + ')' : null;
+}
+
+/** The preview of a job ad as the signed-in user's, and its publishing: POST for a new ad, PATCH for an edit. */
+@Directive()
+export abstract class JobPreviewStep {
+  readonly app = inject(Nav);
+  readonly nav = inject(IonNav, { optional: true });
+  readonly service = inject(VeskService);
+  readonly suggestion = inject(SuggestionsService);
+  private readonly tabs = inject(JobFormTabs);
+  readonly form = this.tabs.form;
+
+  /** The form's draft itself: the steps edit and this screen shows the one record. */
+  readonly draft: JobListingDraft = this.service[this.form.draft];
+  readonly user = this.service.loggedUser();
+  readonly profilePicture: string | undefined = this.user.profile?.profile_picture_url;
+  readonly cities = this.suggestion.mainObject.mkCities;
+  /** The job-seeker preview always draws the picture area, from the user's current picture. */
+  readonly seeker = this.form.draft === 'newJobSearch';
+  private readonly sending = new InFlight();
+
+  getCity(id: Id | null | undefined): string {
+    return nameById(this.cities, id);
+  }
+
+  pictureStyle(): string | null {
+    return cssUrl(this.seeker ? this.service.loggedUser().profile?.profile_picture_url : this.profilePicture);
+  }
+
+  showPicture(): boolean {
+    return this.seeker || !!this.profilePicture;
+  }
+
+  has(value: unknown): boolean {
+    return !isMissing(value);
+  }
+
+  salaryText(): string {
+    return formatPrice(this.draft.salary) + ' МКД';
+  }
+
+  experienceText(): string {
+    const bound = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    return bound(this.draft.experience_from) + '-' + bound(this.draft.experience_to) + ' ' + this.service.translate('years');
+  }
+
+  goToStep2(): void {
+    this.tabs.select(1);
+  }
+
+  async publish(): Promise<void> {
+    await this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    let send = this.service.postObjectToUrl.bind(this.service);
+    let message = 'modal.body.newJob';
+    let path: string = this.form.path;
+    this.draft.attribute_values = [];
+    if (this.service.editActive) {
+      send = this.service.updateObjectToUrl.bind(this.service);
+      message = 'modal.body.editJob';
+      path = this.form.path + seg(this.draft.id) + '/';
+    }
+    const loader = await this.service.showLoader('mobile.processing');
+    const res = await send(path, this.draft, 'formData');
+    await loader.dismiss();
+    if (accepted(res)) {
+      this.service.editActive = false;
+      await this.service.showAlert('mobile.success', message);
+      await this.app.setRoot(screens.EmploymentPage);
+      this.service.clear();
+      return;
+    }
+    const errors = rejection(res);
+    if (errors) {
+      this.service.setErrors(errors);
+      const tab = errorTab(errors);
+      if (tab !== undefined) this.tabs.select(tab);
+    }
+    // an answer without field messages (no connection, a fault page) leaves the form as it is
+    await this.service.showAlert('mobile.error', errors ? 'mobile.fillRequriedFields' : 'mobile.requestFailed');
+  }
+}
