@@ -1,7 +1,6 @@
 import { afterAll, vi } from 'vitest';
 import { registerIcons } from './app/icons';
 import { preloadOverlays } from './app/overlays';
-import { vi } from 'vitest';
 
 registerIcons();
 // In the client an overlay's code arrives on first use; here it is there from the start.
