@@ -36,7 +36,14 @@ export function scrollControlOf(ev: any): ScrollControl | undefined {
 export class ListPager<T = any> {
   readonly results = signal<T[]>([]);
   readonly responseFinished = signal(false);
-  nextPage: string | null | undefined = '';
+  // Views read the next-page address (is there more to load?), so it is kept in a signal.
+  private readonly next = signal<string | null | undefined>('');
+  get nextPage(): string | null | undefined {
+    return this.next();
+  }
+  set nextPage(value: string | null | undefined) {
+    this.next.set(value);
+  }
   localNext = '';
   readonly infEnable = true;
   /** True while a page request is out. */

@@ -5,13 +5,11 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ListingCard } from '../../models';
 import { PopoverService } from '../../services/popover.service';
-import { LIST_WIDGETS } from '../../components/list-widgets';
+import { ListBody } from '../../components/list-body';
 import { AuctionRow } from './auction-row';
 import { screens } from '../../app/screens';
 import { PublicListScreen } from '../listings/public-list';
@@ -43,10 +41,7 @@ export function auctionFinished(row: ListingCard): boolean {
   templateUrl: './auctions.page.html',
   styleUrl: './auctions.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonContent, IonHeader, IonSelect, IonSelectOption, IonRefresher, IonRefresherContent, IonInfiniteScroll,
-    IonInfiniteScrollContent, IonIcon, TranslatePipe, ...LIST_WIDGETS, AuctionRow,
-  ],
+  imports: [IonContent, IonHeader, IonSelect, IonSelectOption, IonRefresher, IonRefresherContent, IonIcon, TranslatePipe, AuctionRow, ListBody],
 })
 export class AuctionsPage extends PublicListScreen {
   readonly popover = inject(PopoverService);

@@ -5,12 +5,10 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { inject } from '@angular/core';
 import { PopoverService } from '../../services/popover.service';
-import { LIST_WIDGETS } from '../../components/list-widgets';
+import { ListBody } from '../../components/list-body';
 import { ListingRow } from './listing-row';
 import { screens } from '../../app/screens';
 import { PublicListScreen } from './public-list';
@@ -30,10 +28,7 @@ export const SORT_OPTIONS = [
   templateUrl: './listings.page.html',
   styleUrl: './listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonContent, IonHeader, IonSelect, IonSelectOption, IonRefresher, IonRefresherContent, IonInfiniteScroll,
-    IonInfiniteScrollContent, TranslatePipe, ...LIST_WIDGETS, ListingRow,
-  ],
+  imports: [IonContent, IonHeader, IonSelect, IonSelectOption, IonRefresher, IonRefresherContent, TranslatePipe, ListingRow, ListBody],
 })
 export class ListingsPage extends PublicListScreen {
   /** Received app-wide; this screen never opens the job filter. */

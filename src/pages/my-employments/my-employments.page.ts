@@ -4,12 +4,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PictureUrlPipe } from '../../services/safe.pipe';
-import { NoResultsComponent, LoadFailureComponent, ResultsListComponent } from '../../components/list-widgets';
+import { ListBody } from '../../components/list-body';
 import { Nav } from '../../app/nav.service';
 import { CameraService } from '../../services/camera.service';
 import { VeskService, seg } from '../../services/vesk.service';
@@ -26,7 +24,7 @@ import { isJobSeekerAd, jobEntries, posterText } from './job-rules';
   templateUrl: './my-employments.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, LoadFailureComponent, OwnChoice, PictureUrlPipe],
+  imports: [IonContent, IonHeader, IonIcon, TranslatePipe, OwnChoice, PictureUrlPipe, ListBody],
 })
 export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });

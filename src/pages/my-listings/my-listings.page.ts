@@ -5,12 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PictureUrlPipe } from '../../services/safe.pipe';
-import { NoResultsComponent, LoadFailureComponent, ResultsListComponent } from '../../components/list-widgets';
+import { ListBody } from '../../components/list-body';
 import { Nav } from '../../app/nav.service';
 import { LongPress } from '../../app/long-press';
 import { CameraService } from '../../services/camera.service';
@@ -32,7 +30,7 @@ import {
   templateUrl: './my-listings.page.html',
   styleUrl: './my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, LongPress, ResultsListComponent, NoResultsComponent, LoadFailureComponent, OwnChoice, PictureUrlPipe],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, TranslatePipe, LongPress, OwnChoice, PictureUrlPipe, ListBody],
 })
 export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly camera = inject(CameraService);

@@ -2,11 +2,10 @@ import { Component, OnDestroy, ViewEncapsulation, inject, input, signal } from '
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PictureUrlPipe } from '../../services/safe.pipe';
-import { FavoriteListingHeartComponent, NoResultsComponent, LoadFailureComponent, ResultsListComponent } from '../../components/list-widgets';
+import { FavoriteListingHeartComponent } from '../../components/list-widgets';
+import { ListBody } from '../../components/list-body';
 import { ListingService } from '../../services/listing.service';
 import { Nav } from '../../app/nav.service';
 import { VeskService } from '../../services/vesk.service';
@@ -22,7 +21,7 @@ import { formatPrice, formatWhen, isAuction } from '../my-listings/row-format';
   templateUrl: './my-saved-listings.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, ResultsListComponent, NoResultsComponent, LoadFailureComponent, FavoriteListingHeartComponent, OwnChoice, PictureUrlPipe],
+  imports: [IonContent, IonHeader, TranslatePipe, FavoriteListingHeartComponent, OwnChoice, PictureUrlPipe, ListBody],
 })
 export class MySavedListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });

@@ -1,19 +1,16 @@
 import {
-  Component, Directive, OnDestroy, OnInit, Signal, TemplateRef, ViewEncapsulation, computed, contentChild, inject, input, signal,
+  Component, Directive, OnDestroy, OnInit, ViewEncapsulation, computed, inject, input, signal,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Id } from '../../models';
 import { Nav, Screen } from '../../app/nav.service';
 import { ListingService } from '../../services/listing.service';
-import { ListPager } from '../../services/paging';
 import { VeskService, seg } from '../../services/vesk.service';
-import { HeartKind, LIST_WIDGETS, heartFor } from '../../components/list-widgets';
+import { HeartKind, heartFor } from '../../components/list-widgets';
+import { ListBody, PagedSource } from '../../components/list-body';
 import { TabHeadPlaceholder } from '../shops-detail/user-tabs';
 
 /** An entry of a list's header select: its text key and what it appends to the first-page path. */
@@ -23,11 +20,6 @@ export interface ListChoice {
 }
 
 /** What the shared list body reads of its screen. */
-export interface PagedSource<T = any> {
-  readonly pager: ListPager<T>;
-  readonly results: Signal<T[]>;
-  doInfinite(ev: unknown): void;
-}
 
 /** A row's owner: a user record ({ id, username }) or a display name with the id in `owner_id`. */
 export function ownerOf(row: any): { id: Id | undefined; name: string } {
@@ -148,33 +140,6 @@ export abstract class UserListScreen<T extends { id?: Id } = any> implements OnI
 export class UserListHead {
   readonly title = input.required<string>();
   readonly list = input.required<UserListScreen>();
-}
-
-/**
- * A public list's body inside its content: the rows (the screen's row template), the no-results line
- * once an answer is in, and the infinite scroll unless the list has one page only.
- */
-@Component({
-  selector: 'app-list-body',
-  imports: [NgTemplateOutlet, IonInfiniteScroll, IonInfiniteScrollContent, ...LIST_WIDGETS],
-  template: `
-    <app-results-list [results]="list().results()">
-      <ng-template let-row let-index="index">
-        <ng-container [ngTemplateOutlet]="rowView()" [ngTemplateOutletContext]="{ $implicit: row, index }" />
-      </ng-template>
-    </app-results-list>
-    <app-no-results [results]="list().results()" [finished]="list().pager.responseFinished()" />
-    @if (paged()) {
-      <ion-infinite-scroll threshold="800px" (ionInfinite)="list().doInfinite($event)">
-        <ion-infinite-scroll-content />
-      </ion-infinite-scroll>
-    }
-  `,
-})
-export class ListBody {
-  readonly list = input.required<PagedSource>();
-  readonly paged = input(true);
-  readonly rowView = contentChild.required(TemplateRef<{ $implicit: any; index: number }>);
 }
 
 export const USER_LIST_PARTS = [UserListHead, ListBody] as const;

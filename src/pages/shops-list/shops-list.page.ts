@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QuerySuffix } from '../../models';
 import { EventHandler, Events } from '../../services/events.service';
 import { PopoverService } from '../../services/popover.service';
-import { ListBody } from '../shop-listings/user-list';
+import { ListBody } from '../../components/list-body';
 import { CompanyListScreen, CompanyRowView } from '../top-shop/company-list';
 
 export const SHOP_FILTER_TOPIC = 'shopFilter';

@@ -6,7 +6,7 @@ import { Nav } from '../../app/nav.service';
 import { screens } from '../../app/screens';
 import { ListingService } from '../../services/listing.service';
 import { PictureUrlPipe } from '../../services/safe.pipe';
-import { PagedSource } from '../shop-listings/user-list';
+import { PagedSource } from '../../components/list-body';
 
 
 /** A list of the shops directory: its own pager, so its rows and next page are its own whatever else pages meanwhile. */

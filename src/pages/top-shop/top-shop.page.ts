@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ListBody } from '../shop-listings/user-list';
+import { ListBody } from '../../components/list-body';
 import { CompanyListScreen, CompanyRowView } from './company-list';
 
 /** The first ten companies in the server's order; never paged. */
