@@ -1,8 +1,7 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ListChoice } from '../../components/list-choice';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -41,7 +40,7 @@ export function auctionFinished(row: ListingCard): boolean {
   templateUrl: './auctions.page.html',
   styleUrl: './auctions.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonSelect, IonSelectOption, IonRefresher, IonRefresherContent, IonIcon, TranslatePipe, AuctionRow, ListBody],
+  imports: [IonContent, IonHeader, IonRefresher, IonRefresherContent, IonIcon, TranslatePipe, AuctionRow, ListBody, ListChoice],
 })
 export class AuctionsPage extends PublicListScreen {
   readonly popover = inject(PopoverService);

@@ -1,8 +1,7 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ListChoice } from '../../components/list-choice';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,7 +27,7 @@ export const SORT_OPTIONS = [
   templateUrl: './listings.page.html',
   styleUrl: './listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonSelect, IonSelectOption, IonRefresher, IonRefresherContent, TranslatePipe, ListingRow, ListBody],
+  imports: [IonContent, IonHeader, IonRefresher, IonRefresherContent, TranslatePipe, ListingRow, ListBody, ListChoice],
 })
 export class ListingsPage extends PublicListScreen {
   /** Received app-wide; this screen never opens the job filter. */

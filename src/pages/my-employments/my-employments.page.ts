@@ -11,7 +11,7 @@ import { ListBody } from '../../components/list-body';
 import { Nav } from '../../app/nav.service';
 import { CameraService } from '../../services/camera.service';
 import { VeskService, seg } from '../../services/vesk.service';
-import { OwnChoice } from '../my-listings/own-choice';
+import { ListChoice } from '../../components/list-choice';
 import { OwnList } from '../my-listings/own-list';
 import { Id, JobListing } from '../../models';
 import { screens } from '../../app/screens';
@@ -24,7 +24,7 @@ import { isJobSeekerAd, jobEntries, posterText } from './job-rules';
   templateUrl: './my-employments.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, TranslatePipe, OwnChoice, PictureUrlPipe, ListBody],
+  imports: [IonContent, IonHeader, IonIcon, TranslatePipe, ListChoice, PictureUrlPipe, ListBody],
 })
 export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });

@@ -14,7 +14,7 @@ import { LongPress } from '../../app/long-press';
 import { CameraService } from '../../services/camera.service';
 import { VeskService, seg } from '../../services/vesk.service';
 import { ListingActions } from '../../services/listing-actions';
-import { OwnChoice } from './own-choice';
+import { ListChoice } from '../../components/list-choice';
 import { OwnList } from './own-list';
 import { InFlight } from '../../services/once';
 import { Id, Listing, SelfListingRow } from '../../models';
@@ -30,7 +30,7 @@ import {
   templateUrl: './my-listings.page.html',
   styleUrl: './my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, TranslatePipe, LongPress, OwnChoice, PictureUrlPipe, ListBody],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, TranslatePipe, LongPress, ListChoice, PictureUrlPipe, ListBody],
 })
 export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly camera = inject(CameraService);

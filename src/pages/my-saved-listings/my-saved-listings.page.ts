@@ -9,7 +9,7 @@ import { ListBody } from '../../components/list-body';
 import { ListingService } from '../../services/listing.service';
 import { Nav } from '../../app/nav.service';
 import { VeskService } from '../../services/vesk.service';
-import { OwnChoice } from '../my-listings/own-choice';
+import { ListChoice } from '../../components/list-choice';
 import { OwnList } from '../my-listings/own-list';
 import { Id, SelfListingRow } from '../../models';
 import { screens } from '../../app/screens';
@@ -21,7 +21,7 @@ import { formatPrice, formatWhen, isAuction } from '../my-listings/row-format';
   templateUrl: './my-saved-listings.page.html',
   styleUrl: '../my-listings/my-listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, TranslatePipe, FavoriteListingHeartComponent, OwnChoice, PictureUrlPipe, ListBody],
+  imports: [IonContent, IonHeader, TranslatePipe, FavoriteListingHeartComponent, ListChoice, PictureUrlPipe, ListBody],
 })
 export class MySavedListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
