@@ -2,8 +2,6 @@ import {
   Component, Directive, OnDestroy, OnInit, ViewEncapsulation, computed, inject, input, signal,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Id } from '../../models';
 import { Nav, Screen } from '../../app/nav.service';
@@ -11,6 +9,7 @@ import { ListingService } from '../../services/listing.service';
 import { VeskService, seg } from '../../services/vesk.service';
 import { HeartKind, heartFor } from '../../components/list-widgets';
 import { ListBody, PagedSource } from '../../components/list-body';
+import { ListChoice as ListChoiceSelect } from '../../components/list-choice';
 import { TabHeadPlaceholder } from '../shops-detail/user-tabs';
 
 /** An entry of a list's header select: its text key and what it appends to the first-page path. */
@@ -123,17 +122,13 @@ export abstract class UserListScreen<T extends { id?: Id } = any> implements OnI
   selector: 'app-user-list-head',
   encapsulation: ViewEncapsulation.None,
   styleUrl: './user-list.scss',
-  imports: [IonSelect, IonSelectOption, TranslatePipe, TabHeadPlaceholder],
+  imports: [ListChoiceSelect, TranslatePipe, TabHeadPlaceholder],
   template: `
     <app-tab-head-placeholder />
     <div class="barTitle headerText">{{ title() | translate }}</div>
     <div class="barEnd">
-      <ion-select class="choiceSelect" interface="popover" [value]="list().picked()" [placeholder]="list().placeholder | translate"
-        [attr.aria-label]="list().placeholder | translate" (ionChange)="list().onSelectChange($event.detail.value)">
-        @for (o of list().options; track o.value) {
-          <ion-select-option [value]="o.value">{{ o.text | translate }}</ion-select-option>
-        }
-      </ion-select>
+      <app-list-choice selectClass="choiceSelect" [choices]="list().options" [value]="list().picked()" [placeholder]="list().placeholder"
+        (changed)="list().onSelectChange($event)" />
     </div>
   `,
 })
