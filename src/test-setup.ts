@@ -12,6 +12,12 @@ const waitFor = vi.waitFor;
 vi.waitFor = ((callback: any, options?: any) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
 
+// Ionic's components ask for animation frames as they attach; the test window may not offer them.
+if (typeof globalThis.requestAnimationFrame !== 'function') {
+  globalThis.requestAnimationFrame = (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 16) as unknown as number;
+  globalThis.cancelAnimationFrame = (id: number) => clearTimeout(id);
+}
+
 // Ionic's components finish their work in animation frames; letting the last ones run before the
 // file's window goes away keeps a late frame from failing the run.
 afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
