@@ -30,7 +30,7 @@ async function expectApart(page: Page, locators: Locator[], what: string): Promi
 async function expectClearOfFab(page: Page, control: Locator, what: string): Promise<void> {
   await control.scrollIntoViewIfNeeded(); // waits until the screen has stopped moving in
   await control.evaluate(async (el) => {
-    const content = el.closest('.ion-page')?.querySelector('ion-content') as HTMLIonContentElement | null;
+    const content = el.closest('.ion-page')?.querySelector('ion-content') as (HTMLElement & { scrollToBottom(ms: number): Promise<void> }) | null;
     await content?.scrollToBottom(0);
   });
   await page.waitForTimeout(150);

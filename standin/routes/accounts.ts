@@ -1,7 +1,8 @@
 // Accounts: the signed-in user, password sign-in, registration, and the saved-listing toggles.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { checkPassword, db, findUserByToken, newToken, nextId, setPassword, userRecord } from '../db.ts';
+import { checkPassword, db, newToken, nextId, setPassword, userRecord } from '../db.ts';
 import type { StoredUser } from '../db.ts';
+import { requireUser } from '../auth.ts';
 
 type Body = Record<string, unknown>;
 
@@ -10,22 +11,12 @@ const bodyOf = (req: FastifyRequest): Body =>
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** The user of the request's token, or a 401 answer (as the real server words it). */
-function authed(req: FastifyRequest, reply: FastifyReply): StoredUser | undefined {
-  const header = req.headers.authorization;
-  const user = findUserByToken(header, db);
-  if (!user) {
-    void reply.code(401).send({ detail: header ? 'Invalid token.' : 'Authentication credentials were not provided.' });
-  }
-  return user;
-}
-
 const blank = ['This field may not be blank.'];
 
 /** A saved-list toggle: the id must name an existing record; the answer is the user's whole new list. */
 function toggle(field: 'listing_id' | 'joblisting_id', list: 'saved_listings' | 'saved_joblistings', exists: (id: number) => boolean) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = authed(req, reply);
+    const user = requireUser(req, reply);
     if (!user) return reply;
     const raw = bodyOf(req)[field];
     const id = typeof raw === 'number' || (typeof raw === 'string' && /^\d+$/.test(raw)) ? Number(raw) : NaN;
@@ -41,7 +32,7 @@ function toggle(field: 'listing_id' | 'joblisting_id', list: 'saved_listings' | 
 
 export default function (api: FastifyInstance) {
   api.get('/accounts/user/', async (req, reply) => {
-    const user = authed(req, reply);
+    const user = requireUser(req, reply);
     if (!user) return reply;
     return userRecord(user, db);
   });

@@ -1,10 +1,11 @@
 // The CV of the signed-in user: one per user, read, created once and changed, always with the token.
 // Multipart keys are dotted ("working_experience.0.position"); rejections answer 400 with messages
 // per field and, for the lists, a list of per-entry maps as the server's nested serializers do.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { db, findUserByToken, nextId } from '../db.ts';
+import type { FastifyInstance } from 'fastify';
+import { db, nextId } from '../db.ts';
 import type { Cv, StoredUser } from '../db.ts';
 import { readMultipart } from '../app.ts';
+import { requireUser } from '../auth.ts';
 
 type Errors = Record<string, any>;
 type Files = Record<string, { filename: string; mimetype: string; size: number }>;
@@ -25,17 +26,6 @@ const LISTS: Record<string, { fields: string[]; required: string[]; dates: strin
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CITY_IDS = new Set(['*', ...Array.from({ length: 30 }, (_, i) => String(i + 1))]);
-
-function signedIn(req: FastifyRequest, reply: FastifyReply): StoredUser | undefined {
-  const header = req.headers.authorization;
-  if (!header) {
-    void reply.code(401).send({ detail: 'Authentication credentials were not provided.' });
-    return undefined;
-  }
-  const user = findUserByToken(header);
-  if (!user) void reply.code(401).send({ detail: 'Invalid token.' });
-  return user;
-}
 
 /** The record the client sent, rebuilt from its dotted keys; list entries keep their positions. */
 export function cvFromFields(fields: Record<string, string>): { scalars: Record<string, string>; lists: Record<string, Record<string, string>[]> } {
@@ -127,7 +117,7 @@ function compact(cv: Cv): void {
 
 export default function (api: FastifyInstance) {
   api.get('/employment/veskcv/:userId/', async (req, reply) => {
-    const user = signedIn(req, reply);
+    const user = requireUser(req, reply);
     if (!user) return reply;
     const { userId } = req.params as { userId: string };
     if (String(user.id) !== userId) return reply.code(403).send({ detail: 'You do not have permission to perform this action.' });
@@ -137,7 +127,7 @@ export default function (api: FastifyInstance) {
   });
 
   api.post('/employment/veskcv/', async (req, reply) => {
-    const user = signedIn(req, reply);
+    const user = requireUser(req, reply);
     if (!user) return reply;
     const { fields, files } = await readMultipart(req);
     if (db.cvs.has(user.id)) return reply.code(400).send({ non_field_errors: ['This user already has a CV.'] });
@@ -151,7 +141,7 @@ export default function (api: FastifyInstance) {
   });
 
   api.patch('/employment/veskcv/:userId/', async (req, reply) => {
-    const user = signedIn(req, reply);
+    const user = requireUser(req, reply);
     if (!user) return reply;
     const { userId } = req.params as { userId: string };
     const { fields, files } = await readMultipart(req);

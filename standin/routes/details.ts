@@ -1,21 +1,10 @@
 // One listing or auction, the auction's time left, bids, and the owner's status update and promotion.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import {
-  bidsOf, db, findAuction, findListing, findUserByToken, listingDetail, liveAuction, placeBid, type StoredUser,
-} from '../db.ts';
+  bidsOf, db, findAuction, findListing, findUserByToken, listingDetail, liveAuction, placeBid, } from '../db.ts';
+import { requireUser } from '../auth.ts';
 
 const NOT_FOUND = { detail: 'Not found.' };
-
-/** The signed-in user of a request that must carry a valid token; otherwise answers 401 and gives undefined. */
-function requireUser(req: FastifyRequest, reply: FastifyReply): StoredUser | undefined {
-  if (!req.headers.authorization) {
-    void reply.code(401).send({ detail: 'Authentication credentials were not provided.' });
-    return undefined;
-  }
-  const user = findUserByToken(req.headers.authorization);
-  if (!user) void reply.code(401).send({ detail: 'Invalid token.' });
-  return user;
-}
 
 export default function (api: FastifyInstance) {
   // Anyone may read a listing; a token, when sent, must be a valid one.

@@ -1,7 +1,8 @@
 // Applying to a job offer with documents, and posting and editing job offers and job-seeker ads.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { db, findJob, findUserByToken, jobDetail, nextId } from '../db.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { db, findJob, jobDetail, nextId } from '../db.ts';
 import type { RequestLogEntry, StoredJobApplication, StoredJobListing, StoredUser } from '../db.ts';
+import { requireUser } from '../auth.ts';
 
 type Errors = Record<string, any>;
 interface Part { filename: string; mimetype: string; data: Buffer }
@@ -11,17 +12,6 @@ const DOC_FIELDS = ['external_cv.document', 'cv_docs.motivation_letter', 'cv_doc
 
 // The stored documents' bytes, by application id and form key; the application record holds their addresses.
 const stored = new Map<string, Part>();
-
-function signedIn(req: FastifyRequest, reply: FastifyReply): StoredUser | undefined {
-  const header = req.headers.authorization;
-  if (!header) {
-    void reply.code(401).send({ detail: 'Authentication credentials were not provided.' });
-    return undefined;
-  }
-  const user = findUserByToken(header);
-  if (!user) void reply.code(401).send({ detail: 'Invalid token.' });
-  return user;
-}
 
 /** Text fields and whole files of a multipart body; the request log gets the same summary as every multipart route. */
 async function readParts(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: Record<string, Part> }> {
@@ -145,7 +135,7 @@ function newJobAd(user: StoredUser, seeker: boolean): StoredJobListing {
 
 export default function (api: FastifyInstance) {
   api.post('/employment/apply/:id/', async (req, reply) => {
-    const user = signedIn(req, reply);
+    const user = requireUser(req, reply);
     if (!user) return reply;
     const job = findJob((req.params as { id: string }).id);
     if (!job || job.find_job) return reply.code(404).send({ detail: 'Not found.' });
@@ -168,7 +158,7 @@ export default function (api: FastifyInstance) {
 
   for (const [kind, seeker] of [['offer', false], ['find', true]] as const) {
     api.post(`/employment/joblisting/${kind}/`, async (req, reply) => {
-      const user = signedIn(req, reply);
+      const user = requireUser(req, reply);
       if (!user) return reply;
       if (!req.isMultipart()) return reply.code(415).send({ detail: 'Unsupported media type in request.' });
       const { fields } = await readParts(req);
@@ -181,7 +171,7 @@ export default function (api: FastifyInstance) {
     });
 
     api.patch(`/employment/joblisting/${kind}/:id/`, async (req, reply) => {
-      const user = signedIn(req, reply);
+      const user = requireUser(req, reply);
       if (!user) return reply;
       const job = findJob((req.params as { id: string }).id);
       if (!job || job.find_job !== seeker) return reply.code(404).send({ detail: 'Not found.' });

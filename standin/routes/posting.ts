@@ -3,9 +3,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readMultipart } from '../app.ts';
 import {
-  db, entityChildren, findListing, findUserByToken, listingDetail, municipalitiesOf, nextId, NO_MAP_LATITUDE,
+  db, entityChildren, findListing, listingDetail, municipalitiesOf, nextId, NO_MAP_LATITUDE,
 } from '../db.ts';
-import type { AttributeValue, Currency, StoredAuction, StoredListing, StoredUser } from '../db.ts';
+import type { AttributeValue, Currency, StoredAuction, StoredListing } from '../db.ts';
+import { requireUser } from '../auth.ts';
 
 type Errors = Record<string, any>;
 type Fields = Record<string, string>;
@@ -14,16 +15,6 @@ type Files = Record<string, { filename: string; mimetype: string; size: number }
 const RATE: Record<Currency, number> = { '0': 1, '1': 61.5, '2': 56 };
 const REQUIRED = 'Ова поле е задолжително.';
 const DAY = 86_400_000;
-
-function signedIn(req: FastifyRequest, reply: FastifyReply): StoredUser | undefined {
-  if (!req.headers.authorization) {
-    void reply.code(401).send({ detail: 'Authentication credentials were not provided.' });
-    return undefined;
-  }
-  const user = findUserByToken(req.headers.authorization);
-  if (!user) void reply.code(401).send({ detail: 'Invalid token.' });
-  return user;
-}
 
 function put(errors: Errors, path: string[], message: string): void {
   let node = errors;
@@ -159,7 +150,7 @@ export default function (api: FastifyInstance) {
   });
 
   const create = (auction: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = signedIn(req, reply);
+    const user = requireUser(req, reply);
     if (!user) return reply;
     const { fields, files } = await readMultipart(req);
     const errors = validate(fields, files, { auction, partial: false });
@@ -187,7 +178,7 @@ export default function (api: FastifyInstance) {
   };
 
   const update = (auction: boolean) => async (req: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
-    const user = signedIn(req, reply);
+    const user = requireUser(req, reply);
     if (!user) return reply;
     const listing = /^\d+$/.test(req.params.id) ? findListing(req.params.id) : undefined;
     if (!listing || !!listing.auction !== auction) return reply.code(404).send({ detail: 'Not found.' });

@@ -1,24 +1,14 @@
 // The signed-in user's own lists, profile edit, password change, one job ad and its applicants.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  absoluteUrl, checkPassword, db, findJob, findUserByToken, jobApplicationRecord, jobCard, jobDetail, pageParams, paginate,
+  absoluteUrl, checkPassword, db, findJob, jobApplicationRecord, jobCard, jobDetail, pageParams, paginate,
   selfListingRow, setPassword, userRecord,
 } from '../db.ts';
 import type { StoredListing, StoredUser } from '../db.ts';
 import { readMultipart } from '../app.ts';
+import { requireUser } from '../auth.ts';
 
 type Errors = Record<string, any>;
-
-function signedIn(req: FastifyRequest, reply: FastifyReply): StoredUser | undefined {
-  const header = req.headers.authorization;
-  if (!header) {
-    void reply.code(401).send({ detail: 'Authentication credentials were not provided.' });
-    return undefined;
-  }
-  const user = findUserByToken(header);
-  if (!user) void reply.code(401).send({ detail: 'Invalid token.' });
-  return user;
-}
 
 function soldFilter(url: string): boolean | undefined {
   const v = new URL(url, 'http://x').searchParams.get('is_sold');
@@ -122,20 +112,20 @@ function passwordErrors(user: StoredUser, body: any): Errors | undefined {
 
 export default function (api: FastifyInstance) {
   api.get('/listings/self/', async (req, reply) => {
-    const user = signedIn(req, reply);
+    const user = requireUser(req, reply);
     if (!user) return reply;
     return listingPage(req, db.listings.filter((l) => l.owner_id === user.id));
   });
 
   api.get('/listings/self/saved', async (req, reply) => {
-    const user = signedIn(req, reply);
+    const user = requireUser(req, reply);
     if (!user) return reply;
     const saved = new Set(user.profile.saved_listings.map(String));
     return listingPage(req, db.listings.filter((l) => saved.has(String(l.id))));
   });
 
   api.get('/employment/joblisting/self/', async (req, reply) => {
-    const user = signedIn(req, reply);
+    const user = requireUser(req, reply);
     if (!user) return reply;
     const ordering = new URL(req.url, 'http://x').searchParams.get('ordering');
     const own = db.jobListings.filter((j) => j.poster_id === user.id);
@@ -145,7 +135,7 @@ export default function (api: FastifyInstance) {
   });
 
   api.patch('/accounts/user/', async (req, reply) => {
-    const user = signedIn(req, reply);
+    const user = requireUser(req, reply);
     if (!user) return reply;
     if (!req.isMultipart()) return reply.code(415).send({ detail: 'Unsupported media type in request.' });
     const { fields, files } = await readMultipart(req);
@@ -155,7 +145,7 @@ export default function (api: FastifyInstance) {
   });
 
   api.post('/accounts/password/change/', async (req, reply) => {
-    const user = signedIn(req, reply);
+    const user = requireUser(req, reply);
     if (!user) return reply;
     const errors = passwordErrors(user, req.body);
     if (errors) return reply.code(400).send(errors);
@@ -170,7 +160,7 @@ export default function (api: FastifyInstance) {
   });
 
   api.get('/employment/joblisting/all/:id/applicants', async (req, reply) => {
-    const user = signedIn(req, reply);
+    const user = requireUser(req, reply);
     if (!user) return reply;
     const job = findJob((req.params as any).id);
     if (!job) return reply.code(404).send({ detail: 'Not found.' });

@@ -10,6 +10,27 @@ import { InFlight } from '../../services/once';
 
 export const REFRESH_DELAY_MS = 1500;
 
+/** Pull-to-refresh: the rows stay for 1.5 s, then the list starts again and the refresher closes; a newer pull replaces a waiting one. */
+export class PullRefresh {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly again: () => void) {}
+
+  pull(ev: any): void {
+    this.cancel();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.again();
+      void (ev?.target ?? ev)?.complete?.();
+    }, REFRESH_DELAY_MS);
+  }
+
+  cancel(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
 /** What the public lists share: paths, paging, refresh and the row actions. */
 @Directive()
 export abstract class PublicListScreen<R = ListingCard> implements OnDestroy {
@@ -28,7 +49,10 @@ export abstract class PublicListScreen<R = ListingCard> implements OnDestroy {
   url: string;
   /** The search suffix read once when built; kept for sort changes and refreshes. */
   readonly searchUrl: QuerySuffix;
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly refresher = new PullRefresh(() => {
+    this.localClear();
+    this.restart();
+  });
   /** A row tap opens one screen, however fast the taps come. */
   protected readonly opening = new InFlight();
 
@@ -49,7 +73,7 @@ export abstract class PublicListScreen<R = ListingCard> implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    this.refresher.cancel();
     this.pager.clear();
   }
 
@@ -70,13 +94,7 @@ export abstract class PublicListScreen<R = ListingCard> implements OnDestroy {
   }
 
   doRefresh(ev: any): void {
-    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => {
-      this.refreshTimer = undefined;
-      this.localClear();
-      this.restart();
-      void (ev?.target ?? ev)?.complete?.();
-    }, REFRESH_DELAY_MS);
+    this.refresher.pull(ev);
   }
 
   localClear(): void {

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { UserListingRow } from '../../models';
-import { REFRESH_DELAY_MS } from '../listings/public-list';
+import { PullRefresh } from '../listings/public-list';
 import { ListChoice, USER_LIST_PARTS, UserListScreen } from '../shop-listings/user-list';
 import { screens } from '../../app/screens';
 import { UserListingRowView } from '../shop-listings/user-listing-row';
@@ -25,7 +25,10 @@ export const SHOP_AUCTION_STATES: readonly ListChoice[] = [
 export class ShopAuctionsPage extends UserListScreen<UserListingRow> {
   readonly options = SHOP_AUCTION_STATES;
   readonly placeholder = 'userProfile.check.all';
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly refresher = new PullRefresh(() => {
+    this.localClear();
+    this.restart();
+  });
 
   get listingId() {
     return this.userId;
@@ -40,19 +43,13 @@ export class ShopAuctionsPage extends UserListScreen<UserListingRow> {
   }
 
   override ngOnDestroy(): void {
-    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    this.refresher.cancel();
     super.ngOnDestroy();
   }
 
   /** The rows stay for 1.5 s, then the first page of the chosen state is asked for again. */
   doRefresh(ev: any): void {
-    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => {
-      this.refreshTimer = undefined;
-      this.localClear();
-      this.restart();
-      void (ev?.target ?? ev)?.complete?.();
-    }, REFRESH_DELAY_MS);
+    this.refresher.pull(ev);
   }
 
   localClear(): void {

@@ -84,13 +84,8 @@ export abstract class UserListScreen<T extends { id?: Id } = any> implements OnI
     this.listingService.doInfinite(ev, this.pager);
   }
 
-  /** No further page: nothing arrived yet, or the last page is in. The pager's flags say when to look again. */
-  readonly nothingToLoad = computed(() => {
-    this.results();
-    this.pager.responseFinished();
-    this.pager.loading();
-    return !this.pager.nextPage;
-  });
+  /** No further page: nothing arrived yet, or the last page is in. */
+  readonly nothingToLoad = computed(() => !this.pager.nextPage);
 
   heart(row: T): HeartKind {
     return heartFor(this.service.loggedUser(), ownerOf(row).id);

@@ -33,13 +33,8 @@ export abstract class CompanyListScreen implements OnDestroy, PagedSource<Compan
     this.listingService.doInfinite(ev, this.pager);
   }
 
-  /** No further page: nothing arrived yet, or the last page is in; the pager's signals say when to look again. */
-  readonly nothingToLoad = computed(() => {
-    this.results();
-    this.pager.responseFinished();
-    this.pager.loading();
-    return !this.pager.nextPage;
-  });
+  /** No further page: nothing arrived yet, or the last page is in. */
+  readonly nothingToLoad = computed(() => !this.pager.nextPage);
 
   /** A company's tabs, above the whole directory. */
   goToListingDetail(id: Id): void {
