@@ -237,7 +237,7 @@ async function rows(browser, url) {
           obs.disconnect();
           requestAnimationFrame(() => requestAnimationFrame(() => res()));
         });
-        obs.observe(document.querySelector('page-listings app-results-list') ?? document.body, { childList: true, subtree: true });
+        obs.observe(document.querySelector('page-listings app-list-body') ?? document.body, { childList: true, subtree: true });
       });
     }, count);
     const before = await metric('TaskDuration');

@@ -1,5 +1,4 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { formatDate } from '@angular/common';
 
 // The client sets no locale of its own: list prices always use the US decimal convention,
 // whatever the interface language.
@@ -13,15 +12,14 @@ export function formatPrice(value: unknown): string {
 }
 
 /**
- * Date forms: lists, detail screens, account days. The detail screens use the 24-hour clock
- * too: a 12-hour clock without a day-half mark would show afternoon times as morning ones.
+ * Date forms: lists and detail screens "d/M/yy HH:mm", account days "d/M/yy". The detail screens
+ * use the 24-hour clock too: a 12-hour clock without a day-half mark would show afternoon times
+ * as morning ones.
  */
-export const DATE_FORMS = {
-  list: 'd/M/yy HH:mm',
-  detail: 'd/M/yy HH:mm',
-  day: 'd/M/yy',
-} as const;
-export type DateForm = keyof typeof DATE_FORMS;
+const WITH_TIME = { list: true, detail: true, day: false } as const;
+export type DateForm = keyof typeof WITH_TIME;
+
+const two = (n: number) => String(n).padStart(2, '0');
 
 /** A server date-time in the phone's local time; a missing or malformed value shows as empty. */
 export function formatWhen(value: unknown, form: DateForm = 'list'): string {
@@ -29,11 +27,9 @@ export function formatWhen(value: unknown, form: DateForm = 'list'): string {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
   const date = value instanceof Date ? value : new Date(value);
   if (Number.isNaN(date.getTime())) return '';
-  try {
-    return formatDate(date, DATE_FORMS[form] ?? DATE_FORMS.list, 'en-US');
-  } catch {
-    return '';
-  }
+  // Written out rather than through the framework's date formatter: a list shows one per row.
+  const day = `${date.getDate()}/${date.getMonth() + 1}/${two(date.getFullYear() % 100)}`;
+  return WITH_TIME[form] === false ? day : `${day} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /** The most characters one server text puts on screen; a name of 200,000 would hold a screen for seconds. */

@@ -4,7 +4,8 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ListPager } from '../services/paging';
 import { LoadFailureComponent } from './load-failure';
-import { NoResultsComponent, ResultsListComponent } from './list-widgets';
+import { NoResultsComponent } from './list-widgets';
+import { IonList } from '@ionic/angular/ion-list';
 
 /** What a list screen hands its body: its pager, the rows it shows and how it asks for the next page. */
 export interface PagedSource<T = any> {
@@ -26,14 +27,17 @@ export interface PagedSource<T = any> {
  */
 @Component({
   selector: 'app-list-body',
-  imports: [NgTemplateOutlet, IonInfiniteScroll, IonInfiniteScrollContent, ResultsListComponent, NoResultsComponent, LoadFailureComponent],
+  imports: [NgTemplateOutlet, IonList, IonInfiniteScroll, IonInfiniteScrollContent, NoResultsComponent, LoadFailureComponent],
   template: `
     @let l = list();
-    <app-results-list [results]="l.results()">
-      <ng-template let-row let-index="index">
-        <ng-container [ngTemplateOutlet]="rowView()" [ngTemplateOutletContext]="{ $implicit: row, index }" />
-      </ng-template>
-    </app-results-list>
+    <!-- The rows are stamped here directly, not through the results list: a second template layer per row cost a tenth of each appended page. -->
+    @if (l.results().length) {
+      <ion-list class="mainList" lines="none">
+        @for (row of l.results(); track $index) {
+          <ng-container [ngTemplateOutlet]="rowView()" [ngTemplateOutletContext]="{ $implicit: row, index: $index }" />
+        }
+      </ion-list>
+    }
     <app-no-results class="noResults" [results]="l.results()" [finished]="l.pager.responseFinished()" />
     <app-load-failure [shown]="l.pager.failed()" [withRetry]="retryButton()" (retry)="l.pager.retry()" />
     @if (paged()) {

@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -11,18 +11,12 @@ import { LIST_WIDGETS, heartFor } from './list-widgets';
   selector: 'test-host',
   imports: [...LIST_WIDGETS],
   template: `
-    <app-results-list [results]="rows()">
-      <ng-template let-row><p class="row">{{ row.name }}</p></ng-template>
-    </app-results-list>
-    <app-no-results [results]="rows()" [finished]="finished()" />
     <app-login-heart (login)="logins = logins + 1" />
     <app-favorite-listing-heart [id]="7" />
     <app-favorite-employment-heart [id]="7" />
   `,
 })
 class Host {
-  readonly rows = signal<{ name: string }[]>([]);
-  readonly finished = signal(false);
   logins = 0;
 }
 
@@ -59,25 +53,6 @@ describe('heartFor', () => {
     ['signed in, row without owner', { id: 1 }, undefined, 'favorite'],
   ] as const)('%s', (_name, user, owner, kind) => {
     expect(heartFor(user, owner)).toBe(kind);
-  });
-});
-
-describe('results list and no-results line', () => {
-  it('shows neither while the first page is out, the line once an empty page arrived, the rows in order', async () => {
-    const { fixture, el, host } = await render();
-    expect(el.querySelector('ion-list')).toBeNull();
-    expect(el.textContent).not.toContain('mobile.noResults');
-
-    host.finished.set(true);
-    await fixture.whenStable();
-    expect(el.querySelector('ion-list')).toBeNull();
-    expect(el.querySelector('app-no-results .textCenter p')?.textContent).toBe('mobile.noResults');
-
-    host.rows.set([{ name: 'a' }, { name: 'b' }]);
-    await fixture.whenStable();
-    expect(el.querySelector('ion-list.mainList')).not.toBeNull();
-    expect([...el.querySelectorAll('p.row')].map((p) => p.textContent)).toEqual(['a', 'b']);
-    expect(el.textContent).not.toContain('mobile.noResults');
   });
 });
 

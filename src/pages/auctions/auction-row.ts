@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TextPipe } from '../../app/text.pipe';
 import { ListingCard } from '../../models';
 import { WhenPipe } from '../../app/format';
 import { PublicRowHead } from '../listings/public-row-head';
@@ -12,7 +12,7 @@ import type { AuctionsPage } from './auctions.page';
 @Component({
   selector: '[auctionRow]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PublicRowHead, TranslatePipe, WhenPipe],
+  imports: [PublicRowHead, TextPipe, WhenPipe],
   template: `
     @let r = row();
     <div class="rowPicture" (click)="list().goToListingDetail(r.id)">
@@ -22,17 +22,17 @@ import type { AuctionsPage } from './auctions.page';
       <div class="rowHead" [publicRowHead]="r" [list]="list()"></div>
       @if (!list().auctionFinished(r)) {
         <div class="running">
-          <h3 class="rowPrice">{{ list().currentPrice(r) }} {{ r.currency != null && r.currency !== '' ? ('curency.' + r.currency | translate) : '' }}</h3>
-          <p class="timeLeft">{{ 'listing.timeLeft' | translate }}:@if (r.auction?.full_time_left) {{{ ' ' }}<span class="green">{{ r.auction?.full_time_left }}</span>}</p>
+          <h3 class="rowPrice">{{ list().currentPrice(r) }} {{ r.currency != null && r.currency !== '' ? ('curency.' + r.currency | text) : '' }}</h3>
+          <p class="timeLeft">{{ 'listing.timeLeft' | text }}:@if (r.auction?.full_time_left) {{{ ' ' }}<span class="green">{{ r.auction?.full_time_left }}</span>}</p>
         </div>
       } @else {
         <div class="finished">
-          <p class="rowPrice red">{{ list().currentPrice(r) }} {{ r.currency != null && r.currency !== '' ? ('curency.' + r.currency | translate) : '' }}</p>
-          <p class="timeLeft">{{ 'listing.timeLeft' | translate }} <span class="red">{{ 'mobile.finishedAuct' | translate }}</span></p>
+          <p class="rowPrice red">{{ list().currentPrice(r) }} {{ r.currency != null && r.currency !== '' ? ('curency.' + r.currency | text) : '' }}</p>
+          <p class="timeLeft">{{ 'listing.timeLeft' | text }} <span class="red">{{ 'mobile.finishedAuct' | text }}</span></p>
         </div>
       }
-      <p class="rowOwner" (click)="list().goToUserDetail(r.owner?.id)">{{ 'listing.listener' | translate }}: <u>{{ r.owner?.username }}</u></p>
-      <p class="rowDate">{{ 'listing.publishedAt' | translate }}: {{ r.created_on | when }}</p>
+      <p class="rowOwner" (click)="list().goToUserDetail(r.owner?.id)">{{ 'listing.listener' | text }}: <u>{{ r.owner?.username }}</u></p>
+      <p class="rowDate">{{ 'listing.publishedAt' | text }}: {{ r.created_on | when }}</p>
     </div>
   `,
 })

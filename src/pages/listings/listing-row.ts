@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TextPipe } from '../../app/text.pipe';
 import { ListingCard } from '../../models';
 import { PricePipe, WhenPipe } from '../../app/format';
 import { PublicRowHead } from './public-row-head';
@@ -12,7 +12,7 @@ import type { PublicListScreen } from './public-list';
 @Component({
   selector: '[listingRow]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PublicRowHead, TranslatePipe, PricePipe, WhenPipe],
+  imports: [PublicRowHead, TextPipe, PricePipe, WhenPipe],
   template: `
     @let r = row();
     <div class="rowPicture" (click)="list().goToListingDetail(r.id)">
@@ -20,9 +20,9 @@ import type { PublicListScreen } from './public-list';
     </div>
     <div class="listRowText">
       <div class="rowHead" [publicRowHead]="r" [list]="list()"></div>
-      <p class="rowPrice">{{ r.price | price }} {{ r.currency != null && r.currency !== '' ? ('curency.' + r.currency | translate) : '' }}</p>
-      <p class="rowOwner" (click)="list().goToUserDetail(r.owner?.id)">{{ 'listing.listener' | translate }}: <u>{{ r.owner?.username }}</u></p>
-      <p class="rowDate">{{ 'listing.publishedAt' | translate }}: {{ r.created_on | when }}</p>
+      <p class="rowPrice">{{ r.price | price }} {{ r.currency != null && r.currency !== '' ? ('curency.' + r.currency | text) : '' }}</p>
+      <p class="rowOwner" (click)="list().goToUserDetail(r.owner?.id)">{{ 'listing.listener' | text }}: <u>{{ r.owner?.username }}</u></p>
+      <p class="rowDate">{{ 'listing.publishedAt' | text }}: {{ r.created_on | when }}</p>
     </div>
   `,
 })

@@ -17,10 +17,7 @@ import { CapPipe } from '../../app/format';
       @case ('login') { <app-login-heart (login)="list().goToLogin()" /> }
       @case ('favorite') { <app-favorite-listing-heart [id]="r.id!" /> }
     }
-    <!-- The share icon drawn in place: a list builds one per row, and an icon component costs a shadow root each. -->
-    <span class="shareButton rowIcon" role="button" aria-label="share" (click)="list().share(r)"><svg viewBox="0 0 512 512">
-      <path d="M384 336a63.78 63.78 0 0 0-46.12 19.7l-148-83.27a63.85 63.85 0 0 0 0-32.86l148-83.27a63.8 63.8 0 1 0-15.73-27.87l-148 83.27a64 64 0 1 0 0 88.6l148 83.27A64 64 0 1 0 384 336" />
-    </svg></span>
+    <span class="shareButton rowIcon" role="button" aria-label="share" (click)="list().share(r)"></span>
     <h2 class="rowTitle">{{ r.name | cap }}</h2>
   `,
 })
