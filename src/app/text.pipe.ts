@@ -14,3 +14,8 @@ export class TextPipe implements PipeTransform {
     return key ? String(this.translate.instant(key)) : '';
   }
 }
+
+/** The table key of a currency code; none for a row without one, which the pipe shows as empty. */
+export function currencyKey(code: unknown): string {
+  return code !== null && code !== undefined && code !== '' ? 'curency.' + code : '';
+}

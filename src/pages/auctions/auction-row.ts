@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TextPipe } from '../../app/text.pipe';
+import { TextPipe, currencyKey } from '../../app/text.pipe';
 import { ListingCard } from '../../models';
 import { WhenPipe } from '../../app/format';
 import { PublicRowHead } from '../listings/public-row-head';
@@ -22,12 +22,12 @@ import type { AuctionsPage } from './auctions.page';
       <div class="rowHead" [publicRowHead]="r" [list]="list()"></div>
       @if (!list().auctionFinished(r)) {
         <div class="running">
-          <h3 class="rowPrice">{{ list().currentPrice(r) }} {{ r.currency != null && r.currency !== '' ? ('curency.' + r.currency | text) : '' }}</h3>
+          <h3 class="rowPrice">{{ list().currentPrice(r) }} {{ currencyKey(r.currency) | text }}</h3>
           <p class="timeLeft">{{ 'listing.timeLeft' | text }}:@if (r.auction?.full_time_left) {{{ ' ' }}<span class="green">{{ r.auction?.full_time_left }}</span>}</p>
         </div>
       } @else {
         <div class="finished">
-          <p class="rowPrice red">{{ list().currentPrice(r) }} {{ r.currency != null && r.currency !== '' ? ('curency.' + r.currency | text) : '' }}</p>
+          <p class="rowPrice red">{{ list().currentPrice(r) }} {{ currencyKey(r.currency) | text }}</p>
           <p class="timeLeft">{{ 'listing.timeLeft' | text }} <span class="red">{{ 'mobile.finishedAuct' | text }}</span></p>
         </div>
       }
@@ -37,6 +37,7 @@ import type { AuctionsPage } from './auctions.page';
   `,
 })
 export class AuctionRow {
+  protected readonly currencyKey = currencyKey;
   readonly row = input.required<ListingCard>({ alias: 'auctionRow' });
   readonly list = input.required<AuctionsPage>();
 }

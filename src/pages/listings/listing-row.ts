@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TextPipe } from '../../app/text.pipe';
+import { TextPipe, currencyKey } from '../../app/text.pipe';
 import { ListingCard } from '../../models';
 import { PricePipe, WhenPipe } from '../../app/format';
 import { PublicRowHead } from './public-row-head';
@@ -20,13 +20,14 @@ import type { PublicListScreen } from './public-list';
     </div>
     <div class="listRowText">
       <div class="rowHead" [publicRowHead]="r" [list]="list()"></div>
-      <p class="rowPrice">{{ r.price | price }} {{ r.currency != null && r.currency !== '' ? ('curency.' + r.currency | text) : '' }}</p>
+      <p class="rowPrice">{{ r.price | price }} {{ currencyKey(r.currency) | text }}</p>
       <p class="rowOwner" (click)="list().goToUserDetail(r.owner?.id)">{{ 'listing.listener' | text }}: <u>{{ r.owner?.username }}</u></p>
       <p class="rowDate">{{ 'listing.publishedAt' | text }}: {{ r.created_on | when }}</p>
     </div>
   `,
 })
 export class ListingRow {
+  protected readonly currencyKey = currencyKey;
   readonly row = input.required<ListingCard>({ alias: 'listingRow' });
   readonly list = input.required<PublicListScreen>();
 }
