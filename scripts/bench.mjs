@@ -229,17 +229,19 @@ async function rows(browser, url) {
     while (hold === true) await page.waitForTimeout(20);
     release = hold;
     await page.waitForTimeout(300);
-    await page.evaluate((n) => {
+    await page.evaluate(() => {
       window.__appended = new Promise((res) => {
-        const seen = () => document.querySelectorAll('page-listings .listRow').length > n;
-        const obs = new MutationObserver(() => {
-          if (!seen()) return;
+        // Looks at the added nodes only: counting every row on each change would bill the probe's
+        // own work, growing with the list, to the append.
+        const isRow = (n) => n.nodeType === 1 && (n.matches('.listRow') || n.querySelector('.listRow'));
+        const obs = new MutationObserver((records) => {
+          if (!records.some((r) => [...r.addedNodes].some(isRow))) return;
           obs.disconnect();
           requestAnimationFrame(() => requestAnimationFrame(() => res()));
         });
         obs.observe(document.querySelector('page-listings app-list-body') ?? document.body, { childList: true, subtree: true });
       });
-    }, count);
+    });
     const before = await metric('TaskDuration');
     hold = false;
     release();

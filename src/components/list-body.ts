@@ -1,4 +1,4 @@
-import { Component, Signal, TemplateRef, contentChild, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, TemplateRef, contentChild, input, linkedSignal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -25,16 +25,52 @@ export interface PagedSource<T = any> {
  *     </app-list-body>
  *   </ion-content>
  */
+/**
+ * Ten rows of a list. A run is checked only when one of its rows changes, and the browser draws it
+ * only near the screen, so appending a page costs the new rows rather than every row drawn so far.
+ * One never drawn counts as ten rows of 100px; afterwards it keeps the height it had.
+ */
+@Component({
+  selector: 'app-row-run',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet],
+  template: `
+    @for (row of rows(); track $index) {
+      <ng-container [ngTemplateOutlet]="view()" [ngTemplateOutletContext]="{ $implicit: row, index: start() + $index }" />
+    }
+  `,
+  styles: `:host { display: block; content-visibility: auto; contain-intrinsic-block-size: auto 1000px; }`,
+})
+export class RowRun {
+  readonly rows = input.required<readonly unknown[]>();
+  readonly start = input.required<number>();
+  readonly view = input.required<TemplateRef<{ $implicit: any; index: number }>>();
+}
+
+const RUN_LENGTH = 10;
+
+/** The rows cut into runs; a run whose rows are the same objects as before stays the same array. */
+export function cutIntoRuns<T>(rows: readonly T[], previous: readonly (readonly T[])[] = []): readonly (readonly T[])[] {
+  const runs: (readonly T[])[] = [];
+  for (let i = 0; i < rows.length; i += RUN_LENGTH) {
+    const end = Math.min(i + RUN_LENGTH, rows.length);
+    const before = previous[runs.length];
+    const same = before?.length === end - i && before.every((row, k) => row === rows[i + k]);
+    runs.push(same ? before : rows.slice(i, end));
+  }
+  return runs;
+}
+
 @Component({
   selector: 'app-list-body',
-  imports: [NgTemplateOutlet, IonList, IonInfiniteScroll, IonInfiniteScrollContent, NoResultsComponent, LoadFailureComponent],
+  imports: [RowRun, IonList, IonInfiniteScroll, IonInfiniteScrollContent, NoResultsComponent, LoadFailureComponent],
   template: `
     @let l = list();
     <!-- The rows are stamped here directly, not through the results list: a second template layer per row cost a tenth of each appended page. -->
     @if (l.results().length) {
       <ion-list class="mainList" lines="none">
-        @for (row of l.results(); track $index) {
-          <ng-container [ngTemplateOutlet]="rowView()" [ngTemplateOutletContext]="{ $implicit: row, index: $index }" />
+        @for (run of runs(); track $index) {
+          <app-row-run [rows]="run" [start]="$index * runLength" [view]="rowView()" />
         }
       </ion-list>
     }
@@ -55,4 +91,10 @@ export class ListBody {
   /** False where pull-to-refresh tries again. */
   readonly retryButton = input(true);
   readonly rowView = contentChild.required(TemplateRef<{ $implicit: any; index: number }>);
+
+  protected readonly runLength = RUN_LENGTH;
+  protected readonly runs = linkedSignal<readonly unknown[], readonly (readonly unknown[])[]>({
+    source: () => this.list().results(),
+    computation: (rows, previous) => cutIntoRuns(rows, previous?.value),
+  });
 }

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ListChoice } from '../../components/list-choice';
@@ -40,6 +40,8 @@ export function auctionFinished(row: ListingCard): boolean {
   templateUrl: './auctions.page.html',
   styleUrl: './auctions.page.scss',
   encapsulation: ViewEncapsulation.None,
+  // Checking this screen re-checks every row it declared, and there may be hundreds: only when it changes.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonHeader, IonRefresher, IonRefresherContent, IonIcon, TranslatePipe, AuctionRow, ListBody, ListChoice],
 })
 export class AuctionsPage extends PublicListScreen {

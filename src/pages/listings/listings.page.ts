@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ListChoice } from '../../components/list-choice';
@@ -27,6 +27,8 @@ export const SORT_OPTIONS = [
   templateUrl: './listings.page.html',
   styleUrl: './listings.page.scss',
   encapsulation: ViewEncapsulation.None,
+  // Checking this screen re-checks every row it declared, and there may be hundreds: only when it changes.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonHeader, IonRefresher, IonRefresherContent, TranslatePipe, ListingRow, ListBody, ListChoice],
 })
 export class ListingsPage extends PublicListScreen {
