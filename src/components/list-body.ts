@@ -19,6 +19,7 @@ export interface PagedSource<T = any> {
  * empty answer is in, "no connection" when the read failed (with a retry button unless the screen
  * retries by pull-to-refresh), and the infinite scroll unless the list has one page only.
  * The refresher stays in the screen's template: it must be a direct child of the content.
+ * The screen is best OnPush: each time it is checked, every row it declared is checked too.
  *   <ion-content>
  *     <app-list-body [list]="this" [retryButton]="false">
  *       <ng-template let-row>...</ng-template>

@@ -40,7 +40,6 @@ export function auctionFinished(row: ListingCard): boolean {
   templateUrl: './auctions.page.html',
   styleUrl: './auctions.page.scss',
   encapsulation: ViewEncapsulation.None,
-  // Checking this screen re-checks every row it declared, and there may be hundreds: only when it changes.
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonHeader, IonRefresher, IonRefresherContent, IonIcon, TranslatePipe, AuctionRow, ListBody, ListChoice],
 })

@@ -27,7 +27,6 @@ export const SORT_OPTIONS = [
   templateUrl: './listings.page.html',
   styleUrl: './listings.page.scss',
   encapsulation: ViewEncapsulation.None,
-  // Checking this screen re-checks every row it declared, and there may be hundreds: only when it changes.
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonHeader, IonRefresher, IonRefresherContent, TranslatePipe, ListingRow, ListBody, ListChoice],
 })

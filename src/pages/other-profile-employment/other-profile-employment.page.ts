@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { USER_LIST_PARTS } from '../shop-listings/user-list';
@@ -7,6 +7,7 @@ import { JobRowComponent } from '../../components/job-row';
 
 /** Another user's job ads. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-other-profile-employment',
   templateUrl: './other-profile-employment.page.html',
   encapsulation: ViewEncapsulation.None,

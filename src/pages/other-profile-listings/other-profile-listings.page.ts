@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { USER_LIST_PARTS } from '../shop-listings/user-list';
@@ -7,6 +7,7 @@ import { UserListingRowView } from '../shop-listings/user-listing-row';
 
 /** Another user's listings and auctions together, newest first or by price. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-other-profile-listings',
   templateUrl: './other-profile-listings.page.html',
   encapsulation: ViewEncapsulation.None,

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -17,6 +17,7 @@ export const SHOP_AUCTION_STATES: readonly ListChoice[] = [
 
 /** A shop's auctions, all, running or ended, each with its state; a pull reloads the chosen state. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-shop-auctions',
   templateUrl: './shop-auctions.page.html',
   encapsulation: ViewEncapsulation.None,

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { USER_LIST_PARTS } from '../shop-listings/user-list';
@@ -7,6 +7,7 @@ import { JobRowComponent } from '../../components/job-row';
 
 /** A shop's job ads. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-shop-employment',
   templateUrl: './shop-employment.page.html',
   encapsulation: ViewEncapsulation.None,

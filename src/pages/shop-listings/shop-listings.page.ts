@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { USER_LIST_PARTS } from './user-list';
@@ -7,6 +7,7 @@ import { UserListingRowView } from './user-listing-row';
 
 /** A shop's listings and auctions, newest first or by price. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-shop-listings',
   templateUrl: './shop-listings.page.html',
   encapsulation: ViewEncapsulation.None,

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,6 +17,7 @@ let filterHolder: EventHandler | undefined;
 
 /** Every company, nine a page, narrowed by the shop filter. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-shops-list',
   templateUrl: './shops-list.page.html',
   styleUrl: '../top-shop/company-list.scss',

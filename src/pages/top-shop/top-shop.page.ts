@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,6 +8,7 @@ import { CompanyListScreen, CompanyRowView } from './company-list';
 
 /** The first ten companies in the server's order; never paged. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-top-shop',
   templateUrl: './top-shop.page.html',
   styleUrl: './company-list.scss',

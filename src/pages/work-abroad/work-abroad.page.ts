@@ -1,9 +1,10 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { JOB_LIST_IMPORTS } from '../employment-listings/job-list-imports';
 import { JobListScreen } from '../employment-listings/job-list';
 
 /** Job offers located abroad; otherwise the job offers list. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-work-abroad',
   templateUrl: '../employment-listings/job-list.html',
   styleUrl: './work-abroad.page.scss',
