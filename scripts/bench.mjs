@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync, brotliCompressSync, constants } from 'node:zlib';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -24,6 +25,12 @@ const ROWS = 500;
 const PAGE = 9;
 // The tabs starter measured on this machine class (same Angular and Ionic), for when it is not built here.
 const STARTER_REFERENCE = { raw: 529, brotli: 131, readyToTap: 720 };
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found: run `sudo apt-get install -y chromium` (or set CHROME_PATH), then the bench again.');
+  process.exit(1);
+}
 
 if (!args.includes('--no-build') && !args.includes('--dist')) {
   execFileSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: root, stdio: 'inherit' });
@@ -101,7 +108,6 @@ const median = (xs) => {
 };
 
 const browserArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-const executablePath = process.env.CHROME_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
 // Ready to tap: the first control the start screen offers is drawn and upgraded, and the main thread
 // has then been free of long tasks for a second (the end of the last long task, if later).
