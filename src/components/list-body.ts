@@ -15,18 +15,6 @@ export interface PagedSource<T = any> {
 }
 
 /**
- * Every list's body inside its content: the rows (the screen's row template), "No results" once an
- * empty answer is in, "no connection" when the read failed (with a retry button unless the screen
- * retries by pull-to-refresh), and the infinite scroll unless the list has one page only.
- * The refresher stays in the screen's template: it must be a direct child of the content.
- * The screen is best OnPush: each time it is checked, every row it declared is checked too.
- *   <ion-content>
- *     <app-list-body [list]="this" [retryButton]="false">
- *       <ng-template let-row>...</ng-template>
- *     </app-list-body>
- *   </ion-content>
- */
-/**
  * Ten rows of a list. A run is checked only when one of its rows changes, and the browser draws it
  * only near the screen, so appending a page costs the new rows rather than every row drawn so far.
  * One never drawn counts as ten rows of 100px; afterwards it keeps the height it had.
@@ -62,12 +50,23 @@ export function cutIntoRuns<T>(rows: readonly T[], previous: readonly (readonly 
   return runs;
 }
 
+/**
+ * Every list's body inside its content: the rows (the screen's row template), "No results" once an
+ * empty answer is in, "no connection" when the read failed (with a retry button unless the screen
+ * retries by pull-to-refresh), and the infinite scroll unless the list has one page only.
+ * The refresher stays in the screen's template: it must be a direct child of the content.
+ * The screen is best OnPush: each time it is checked, every row it declared is checked too.
+ *   <ion-content>
+ *     <app-list-body [list]="this" [retryButton]="false">
+ *       <ng-template let-row>...</ng-template>
+ *     </app-list-body>
+ *   </ion-content>
+ */
 @Component({
   selector: 'app-list-body',
   imports: [RowRun, IonList, IonInfiniteScroll, IonInfiniteScrollContent, NoResultsComponent, LoadFailureComponent],
   template: `
     @let l = list();
-    <!-- The rows are stamped here directly, not through the results list: a second template layer per row cost a tenth of each appended page. -->
     @if (l.results().length) {
       <ion-list class="mainList" lines="none">
         @for (run of runs(); track $index) {

@@ -1,7 +1,7 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { heart, shareSocial } from 'ionicons/icons';
+import { shareSocial } from 'ionicons/icons';
 import { Id, User } from '../models';
 import { VeskService } from '../services/vesk.service';
 import { LoadFailureComponent } from './load-failure';
@@ -9,7 +9,7 @@ import { LoadFailureComponent } from './load-failure';
 export { LoadFailureComponent };
 
 // Names the list rows use; registered here so that every host that places a widget has them.
-addIcons({ 'md-heart': heart, 'md-share': shareSocial });
+addIcons({ 'md-share': shareSocial });
 
 /** Which heart a row shows: sign-in while signed out, the favourite for others' rows, none for one's own. */
 export type HeartKind = 'login' | 'favorite' | 'none';

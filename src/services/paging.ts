@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { PagedList } from '../models';
 
 /** The handle of an infinite-scroll control (ion-infinite-scroll's element or event target). */
@@ -44,6 +44,8 @@ export class ListPager<T = any> {
   set nextPage(value: string | null | undefined) {
     this.next.set(value);
   }
+  /** No further page: nothing arrived yet, or the last page is in. */
+  readonly nothingToLoad = computed(() => !this.next());
   localNext = '';
   readonly infEnable = true;
   /** True while a page request is out. */

@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { Directive, OnDestroy, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ListingCard, QuerySuffix } from '../../models';
 import { Nav, Screen } from '../../app/nav.service';
@@ -101,8 +101,7 @@ export abstract class PublicListScreen<R = ListingCard> implements OnDestroy {
     this.pager.results.set([]);
   }
 
-  /** The pager has no further page (nothing arrived yet, or the last page is in). */
-  readonly nothingToLoad = computed(() => !this.pager.nextPage);
+  readonly nothingToLoad = this.pager.nothingToLoad;
 
   heart(row: R): HeartKind {
     return heartFor(this.service.loggedUser(), (row as ListingCard)?.owner?.id);

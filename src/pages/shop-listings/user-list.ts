@@ -1,5 +1,5 @@
 import {
-  Component, Directive, OnDestroy, OnInit, ViewEncapsulation, computed, inject, input, signal,
+  Component, Directive, OnDestroy, OnInit, ViewEncapsulation, inject, input, signal,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -84,8 +84,7 @@ export abstract class UserListScreen<T extends { id?: Id } = any> implements OnI
     this.listingService.doInfinite(ev, this.pager);
   }
 
-  /** No further page: nothing arrived yet, or the last page is in. */
-  readonly nothingToLoad = computed(() => !this.pager.nextPage);
+  readonly nothingToLoad = this.pager.nothingToLoad;
 
   heart(row: T): HeartKind {
     return heartFor(this.service.loggedUser(), ownerOf(row).id);

@@ -1,4 +1,4 @@
-import { Component, Directive, OnDestroy, computed, inject, input, output } from '@angular/core';
+import { Component, Directive, OnDestroy, inject, input, output } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CompanyRow, Id } from '../../models';
@@ -33,8 +33,7 @@ export abstract class CompanyListScreen implements OnDestroy, PagedSource<Compan
     this.listingService.doInfinite(ev, this.pager);
   }
 
-  /** No further page: nothing arrived yet, or the last page is in. */
-  readonly nothingToLoad = computed(() => !this.pager.nextPage);
+  readonly nothingToLoad = this.pager.nothingToLoad;
 
   /** A company's tabs, above the whole directory. */
   goToListingDetail(id: Id): void {
