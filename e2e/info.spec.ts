@@ -53,7 +53,7 @@ test('the questions and answers switch to English while open, and the blank body
   await openClient(page);
   await menuEntry(page, 'mobile.faq');
   const faq = screen(page, 'page-faq');
-  await expect(faq.locator('.headerText')).toHaveText('Помош/ЧПП');
+  await expect(faq.locator('.headerText')).toHaveText('Помош/Чести прашања');
   await expect(faq.locator('.infoBlock p b').first()).toHaveText('Како да отворам профил и зошто ми е потребен?');
 
   await chooseLanguage(page, 'en');
@@ -62,7 +62,7 @@ test('the questions and answers switch to English while open, and the blank body
   await expect(faq.locator('.infoBlock', { hasText: 'Како' })).toHaveCount(0);
 
   await chooseLanguage(page, 'al');
-  await expect(faq.locator('.headerText')).toHaveText('Ndihmë/Pyetje të shpeshta');
+  await expect(faq.locator('.headerText')).toHaveText('Ndihmë / Pyetje të Bëra Shpesh');
   await expect(faq.locator('.infoBlock')).toHaveCount(0);
 
   // The central service followed too: the next list asks the server in Albanian.

@@ -1,8 +1,8 @@
 // Rows: [key, client uses it, mk, en, al, tr]; null = the table lacks the key.
 const U = true, W = false, _ = null;
 export default [
-  ['modal.mainParts.auctionConditions', U, 'УСЛОВИ ЗА АУКЦИЈА', 'AUCTION TERMS AND CONDITIONS', _, _],
-  ['modal.mainParts.help', U, 'Помош/ЧПП', 'Help/FAQ', 'Ndihmë/Pyetje të shpeshta', 'Yardım/SSS'],
+  ['modal.mainParts.auctionConditions', U, 'УСЛОВИ И ПРАВИЛА ЗА АУКЦИЈАТА', 'AUCTION TERMS AND CONDITIONS', 'KUSHTET DHE RREGULLAT E ANKANDIT', 'AÇIK ARTIRMA ŞARTLARI VE KOŞULLARI'],
+  ['modal.mainParts.help', U, 'Помош/Чести прашања', 'Help/FAQ', 'Ndihmë / Pyetje të Bëra Shpesh', 'Yardım / SSS'],
   ['modal.mainParts.advert', U, 'Услови за рекламирање', 'Advertising terms & conditions', 'Kushtet e reklamimit', 'Reklam şartları ve koşulları'],
   ['modal.mainParts.privacy', U, "VESK.MK 'ПОЛИТИКА ЗА ПРИВАТНОСТ'", "VESK.MK 'PRIVACY POLICY'", "VESK.MK 'POLITIKA E PRIVATËSISË'", "VESK.MK 'GİZLİLİK POLİTİKASI'"],
   ['modal.mainParts.addJob', U, 'Веск вработување', 'Vesk employment', 'Vesk punësim', 'Vesk istihdam'],

@@ -1,12 +1,12 @@
 // Checks over the four translation tables and over the keys the client's sources look up.
 import { strict as assert } from 'node:assert';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { describe, it } from 'node:test';
-import { BOM, FAMILIES, keysUsed, leaves, lookup, missingKeys, paths, readTable, type Table } from './i18n-scan.ts';
+import { BOM, FAMILIES, keysUsed, leaves, lookup, missingKeys, paths, readTable, sourceFiles, type Table } from './i18n-scan.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LANGS = ['mk', 'en', 'al', 'tr'] as const;
@@ -80,7 +80,6 @@ modal: mainParts.resetEmail body.resetEmail body.resetSuccessfull
 const ONLY_MK_EN = expand(`
 navigation: newListing newAuction
 action: cancel
-modal: mainParts.auctionConditions
 .: requriedText
 `);
 const NOT_TR = ['modal.body.newJob'];
@@ -130,7 +129,7 @@ describe('translation files', () => {
       assert.deepEqual(LANGS.filter((l) => !allKeysOf(l).has(key)), [], `${key} missing in some tables`);
     }
     const all = new Set(LANGS.flatMap((l) => [...keysOf(l)]));
-    assert.deepEqual(LANGS.map((l) => keysOf(l).size), [534, 516, 511, 510]);
+    assert.deepEqual(LANGS.map((l) => keysOf(l).size), [534, 516, 512, 511]);
     assert.equal(all.size, 539);
   });
 
@@ -167,7 +166,7 @@ describe('translation files', () => {
       input: 57 53 53 53
       rating: 4 4 4 4
       time: 4 4 4 4
-      modal: 30 31 30 29
+      modal: 30 31 31 30
       metaData: 22 22 22 22
       mobile: 86 86 86 86`;
     const expected = new Map(sizes.trim().split('\n').map((line) => {
@@ -219,6 +218,8 @@ describe('translation files', () => {
     ['education.4', 'Master degree', 'Магистриран', 'Diplomë Master', 'Yüksek lisans'],
     ['education.5', 'Doctor of Philosophy degree', 'Доктор на науки', 'Doktor i Shkencave', 'Doktor Bilimi'],
     ['education.6', 'Certificate', 'Сертификат', 'Certifikatë', 'Sertifika'],
+    ['modal.mainParts.help', 'Help/FAQ', 'Помош/Чести прашања', 'Ndihmë / Pyetje të Bëra Shpesh', 'Yardım / SSS'],
+    ['modal.mainParts.auctionConditions', 'AUCTION TERMS AND CONDITIONS', 'УСЛОВИ И ПРАВИЛА ЗА АУКЦИЈАТА', 'KUSHTET DHE RREGULLAT E ANKANDIT', 'AÇIK ARTIRMA ŞARTLARI VE KOŞULLARI'],
     ['mobile.mk', 'MK', 'MK', 'MK', 'MK'],
     ['mobile.en', 'EN', 'EN', 'EN', 'EN'],
     ['mobile.al', 'AL', 'AL', 'AL', 'AL'],
@@ -362,6 +363,24 @@ describe('keys looked up by the sources', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it('of the information pages, their titles among them, exist in all four tables', () => {
+    // The pages show their texts in two languages only; their titles must not fall back.
+    const pages = ['faq', 'auction-terms', 'privacy-policy', 'advert-policy', 'policies', 'blog'];
+    const groups = new Set(Object.entries(files.mk.table).filter(([, v]) => typeof v !== 'string').map(([k]) => k));
+    const found = new Set<string>();
+    for (const page of pages) {
+      for (const file of sourceFiles(join(root, 'src/pages', page))) {
+        for (const use of keysUsed(readFileSync(file, 'utf8'), groups, file.endsWith('.html') ? 'html' : 'ts')) {
+          if (!use.prefix) found.add(use.key);
+        }
+      }
+    }
+    for (const key of ['modal.mainParts.help', 'modal.mainParts.auctionConditions', 'modal.mainParts.privacy', 'modal.mainParts.advert', 'mobile.policies']) {
+      assert.ok(found.has(key), `${key} not found in the pages' sources`);
+    }
+    for (const key of found) assert.deepEqual(LANGS.filter((l) => typeof lookup(files[l].table, key) !== 'string'), [], `${key} lacks a text`);
   });
 
   it('all exist in the Macedonian table', () => {
