@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { settings } from '../app/settings';
-import { DEFAULT_LANGUAGE } from '../app/i18n/translation';
+import { chosenLanguage } from '../app/i18n/translation';
 import { Events } from '../services/events.service';
 import { VeskService } from '../services/vesk.service';
 import type { Block, InfoContent, InfoDoc, Inline } from '../content/info-doc';
@@ -68,7 +68,8 @@ export abstract class InfoPage {
 
   protected abstract readonly content: InfoContent;
 
-  readonly currentLang = signal<string>(this.service.translateService.getCurrentLang() ?? DEFAULT_LANGUAGE);
+  // The language chosen last, as the texts and the server paths follow it (also while its table loads).
+  readonly currentLang = signal<string>(chosenLanguage(this.service.translateService));
   /** The block of the current language; none for a language the texts don't exist in. */
   readonly body = computed(() => {
     const lang = this.currentLang();

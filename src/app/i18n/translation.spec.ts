@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { provideAppTranslation, setLanguage } from './translation';
+import { chosenLanguage, provideAppTranslation, setLanguage } from './translation';
 
 // Small tables that show which table answered.
 const TABLES: Record<string, object> = {
@@ -103,24 +103,84 @@ describe('translation lookup', () => {
     setLanguage(translate, 'tr');
     expect(translate.getCurrentLang()).toBe('mk');
     expect(translate.instant('shared')).toBe('мк');
+    // What the information pages open in meanwhile: the event of the choice has already passed.
+    expect(chosenLanguage(translate)).toBe('tr');
     serve(http);
     expect(translate.getCurrentLang()).toBe('tr');
     expect(translate.instant('shared')).toBe('tr');
   });
+});
 
-  it('stays in the previous language when a table cannot be read, and tries again next time', () => {
+describe('a chosen table that cannot be read', () => {
+  /** Starts in Macedonian, chooses `code` and fails its read; the view shows `key`. */
+  async function failing(code: string, key: string) {
     const { translate, http } = setup();
     setLanguage(translate, 'mk');
     serve(http);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    @Component({ template: `{{ key | translate }}`, imports: [TranslatePipe] })
+    class View {
+      key = key;
+    }
+    const fixture = TestBed.createComponent(View);
+    await fixture.whenStable();
+    setLanguage(translate, code).subscribe({ error: () => {} });
+    http.expectOne(url(code)).flush('missing', { status: 404, statusText: 'Not Found' });
+    await settle();
+    serve(http);
+    await fixture.whenStable();
+    return { translate, http, fixture };
+  }
+
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    // chosen, key, shown
+    ['en', 'shared', 'мк'],
+    ['en', 'group.inner', 'мк-внатре'],
+    ['al', 'shared', 'en'],
+    ['al', 'mkOnly', 'само мк'],
+    ['tr', 'group.inner', 'en-inner'],
+    ['tr', 'nowhere', 'nowhere'],
+  ])('choosing %s makes it current all the same: %s falls back to "%s" as for a missing key', async (code, key, expected) => {
+    const { translate, fixture } = await failing(code, key);
+    expect(translate.getCurrentLang()).toBe(code);
+    expect(chosenLanguage(translate)).toBe(code);
+    expect(translate.instant(key)).toBe(expected);
+    expect(fixture.nativeElement.textContent).toBe(expected);
+  });
+
+  it('is read again when it is chosen again, and its texts then show', async () => {
+    const { translate, http, fixture } = await failing('al', 'shared');
+    setLanguage(translate, 'al');
+    expect(serve(http)).toEqual([url('al')]);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toBe('al');
+  });
+
+  it('is read again at a switch to another language when it is one of the fallbacks', async () => {
+    const { translate, http, fixture } = await failing('en', 'group.inner');
+    setLanguage(translate, 'al');
+    expect(serve(http).sort()).toEqual([url('al'), url('en')]);
+    await settle();
+    await fixture.whenStable();
+    expect(translate.getCurrentLang()).toBe('al');
+    expect(fixture.nativeElement.textContent).toBe('en-inner');
+  });
+
+  it('does not take over from a language chosen after it', async () => {
+    const { translate, http } = setup();
+    setLanguage(translate, 'mk');
+    serve(http);
     setLanguage(translate, 'en').subscribe({ error: () => {} });
-    http.expectOne(url('en')).flush('missing', { status: 404, statusText: 'Not Found' });
-    expect(translate.getCurrentLang()).toBe('mk');
-    expect(translate.instant('shared')).toBe('мк');
-    setLanguage(translate, 'en');
-    expect(serve(http)).toEqual([url('en')]);
-    expect(translate.getCurrentLang()).toBe('en');
-    warn.mockRestore();
+    setLanguage(translate, 'tr');
+    http.expectOne(url('tr')).flush(TABLES['tr']);
+    http.expectOne(url('en')).flush('missing', { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(translate.getCurrentLang()).toBe('tr');
+    expect(chosenLanguage(translate)).toBe('tr');
+    expect(translate.instant('group.inner')).toBe('tr-inner');
+    expect(translate.instant('enAndMk')).toBe('мк-обете');
   });
 });
 

@@ -29,8 +29,10 @@ import { EMPTY, Observable, take } from 'rxjs';
  * must include `provideHttpClient()`.
  *
  * A key the current table lacks falls back to English, then Macedonian, and
- * only then shows as the key itself. A first table that can't be read falls
- * back the same way.
+ * only then shows as the key itself. A table that can't be read still makes
+ * its language current, as an empty table: every text then falls back the
+ * same way, so the texts, the server paths and the information pages agree on
+ * one language. The next switch reads it again.
  */
 
 export type LanguageCode = 'mk' | 'en' | 'al' | 'tr';
@@ -47,6 +49,9 @@ export function isLanguageCode(code: unknown): code is LanguageCode {
   return typeof code === 'string' && (LANGUAGES as readonly string[]).includes(code);
 }
 
+/** Per translation service: the latest choice, and the languages whose table could not be read. */
+const choices = new WeakMap<TranslateService, { code: LanguageCode; seq: number; failed: Set<LanguageCode> }>();
+
 /**
  * Makes the current language `code`; the observable completes when its table
  * is present. The fallback chain is switched on with the first language other
@@ -56,28 +61,45 @@ export function isLanguageCode(code: unknown): code is LanguageCode {
  */
 export function setLanguage(translate: TranslateService, code: string): Observable<unknown> {
   if (!isLanguageCode(code)) return EMPTY;
-  if (code !== DEFAULT_LANGUAGE) ensureFallbackChain(translate);
+  const state = choices.get(translate) ?? { code, seq: 0, failed: new Set<LanguageCode>() };
+  choices.set(translate, state);
+  const seq = ++state.seq;
+  state.code = code;
+  // Tables that failed are held as empty ones; drop them so this switch reads them again.
+  for (const failed of state.failed) translate.resetLang(failed);
+  state.failed.clear();
+  if (code !== DEFAULT_LANGUAGE || translate.getFallbackLangs().length > 0) ensureFallbackChain(translate);
   const pending = translate.use(code);
-  pending.pipe(take(1)).subscribe({ error: () => fallBackFrom(translate, code) });
+  pending.pipe(take(1)).subscribe({
+    error: () => {
+      if (state.seq === seq) useEmptyTable(translate, code, state.failed);
+    },
+  });
   return pending;
 }
 
-/**
- * A table that could not be read: the previous language stays; with none before it (the first
- * table of the run), texts come from the fallback tables as for a missing key, so no screen shows
- * raw keys. The failed table is not kept: choosing the language again reads it again.
- */
-function fallBackFrom(translate: TranslateService, code: LanguageCode): void {
-  if (translate.getCurrentLang()) return;
-  const chain = FALLBACK_LANGUAGES.filter((l) => l !== code);
-  const now = translate.getFallbackLangs();
-  if (now.length === chain.length && now.every((l, i) => l === chain[i])) return;
-  translate.setFallbackLangs(chain);
+/** The language last chosen: current once its table has arrived or failed. */
+export function chosenLanguage(translate: TranslateService): string {
+  return choices.get(translate)?.code ?? translate.getCurrentLang() ?? DEFAULT_LANGUAGE;
 }
 
+/**
+ * A table that could not be read: its language becomes current all the same, with an empty table,
+ * so every text falls back as for a missing key (English, then Macedonian) rather than staying in
+ * the previous language while the server paths and the information pages follow the new one.
+ */
+function useEmptyTable(translate: TranslateService, code: LanguageCode, failed: Set<LanguageCode>): void {
+  failed.add(code);
+  translate.setTranslation(code, {});
+  ensureFallbackChain(translate);
+  translate.use(code);
+}
+
+/** Switches the chain on, and reads again a fallback table that is missing (one that failed). */
 function ensureFallbackChain(translate: TranslateService): void {
   const chain = translate.getFallbackLangs();
-  if (chain.length === FALLBACK_LANGUAGES.length && chain.every((l, i) => l === FALLBACK_LANGUAGES[i])) return;
+  const same = chain.length === FALLBACK_LANGUAGES.length && chain.every((l, i) => l === FALLBACK_LANGUAGES[i]);
+  if (same && chain.every((l) => untracked(() => translate.getTranslations(l)) !== undefined)) return;
   translate.setFallbackLangs(FALLBACK_LANGUAGES);
 }
 
