@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { User } from '../../models';
 import { ShopInfoPage } from './shop-info.page';
@@ -69,6 +70,18 @@ describe('the information tabs: reading the record', () => {
     fixture.detectChanges();
     expect(page.listingData().username).toBe('technomarket');
     expect(el.querySelector('.infoName')!.textContent).toBe('technomarket');
+  });
+
+  it.each<[string, Type<unknown>]>([
+    ['a shop', ShopInfoPage],
+    ['another user', OtherProfileInfoPage],
+  ])('%s: the count line names listings, not job listings', async (_n, type) => {
+    t = setUp('android', { listings: 'listings', employment: { listings: 'job listings' } });
+    const { fixture, el } = open(type, 8);
+    t.http.expectOne(BASE + '/accounts/user/8').flush(JSON.stringify(shop));
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector('.infoCount')!.textContent!.trim()).toBe('5 listings');
   });
 
   it.each([

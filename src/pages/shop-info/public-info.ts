@@ -110,7 +110,7 @@ export abstract class PublicInfoScreen implements OnInit {
     <div class="textCenter">
       <br />
       <h2 class="infoName SB">{{ v.name }}</h2>
-      <p class="infoCount">{{ v.count }} {{ (kind() === 'shop' ? 'employment.listings' : 'listings') | translate }}</p>
+      <p class="infoCount">{{ v.count }} {{ 'listings' | translate }}</p>
     </div>
     <div class="infoRows">
       @for (r of v.rows; track r.css) {
