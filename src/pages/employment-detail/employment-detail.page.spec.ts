@@ -51,15 +51,20 @@ afterEach(() => {
   }
 });
 
-async function open(record: JobListing | null = job()) {
+const CATEGORIES = [{ id: 1, name: 'ИТ' }, { id: 4, name: 'Градежништво' }];
+
+/** Opens the detail of ad 3; the record and the job categories are answered unless given as null. */
+async function open(record: JobListing | null = job(), categories: unknown[] | null = CATEGORIES) {
   const fixture = TestBed.createComponent(EmploymentDetailPage);
   fixture.componentRef.setInput('params', { id: 3 });
   fixture.detectChanges();
   const req = http.expectOne(ROOT + '/employment/joblisting/all/3');
+  const cats = http.expectOne(ROOT + '/employment/job/categories');
   if (record) req.flush(record);
+  if (categories) cats.flush(categories);
   await microtasks();
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, req };
+  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, req, cats };
 }
 
 const signIn = (id: number) => {
@@ -115,6 +120,50 @@ describe('EmploymentDetailPage: who sees what', () => {
     expect(el.querySelector('.jobType')!.textContent!.trim()).toBe('employmentTypes.0');
     expect(el.querySelector('.education')!.textContent!.trim()).toBe('');
     expect(el.querySelector('.salary')!.textContent!.trim()).toBe('42000 curency.0');
+  });
+});
+
+describe('EmploymentDetailPage: the category', () => {
+  const category = (el: HTMLElement) => el.querySelector('.category')!.textContent;
+
+  it.each<[string, JobListing['job_category'], unknown[], string]>([
+    ['an id the list holds, as a number', 4, CATEGORIES, 'Градежништво'],
+    ['an id the list holds, as text', '1', CATEGORIES, 'ИТ'],
+    ['a value the list lacks', 'Угостителство', CATEGORIES, 'Угостителство'],
+    ['an answer that is not a list', 1, { detail: 'x' } as unknown as unknown[], '1'],
+  ])('%s', async (_n, value, list, shown) => {
+    const { el } = await open(job({ job_category: value }), list);
+    expect(category(el)).toBe(shown);
+  });
+
+  it('shows the value as sent until the list arrives, and keeps it when the list fails', async () => {
+    const first = await open(job(), null);
+    expect(category(first.el)).toBe('1');
+    first.cats.flush(CATEGORIES);
+    await microtasks();
+    first.fixture.detectChanges();
+    expect(category(first.el)).toBe('ИТ');
+
+    // A list read in another language is read again; in the same language it is not.
+    first.fixture.destroy();
+    vesk.serverUrl = ROOT.replace(/mk$/, 'en');
+    const fixture = TestBed.createComponent(EmploymentDetailPage);
+    fixture.componentRef.setInput('params', { id: 3 });
+    fixture.detectChanges();
+    http.expectOne(vesk.serverUrl + '/employment/joblisting/all/3').flush(job());
+    http.expectOne(vesk.serverUrl + '/employment/job/categories').flush('oops', { status: 500, statusText: 'Server Error' });
+    await microtasks();
+    fixture.detectChanges();
+    expect(category(fixture.nativeElement)).toBe('1');
+    fixture.destroy();
+    vesk.serverUrl = ROOT;
+    const again = TestBed.createComponent(EmploymentDetailPage);
+    again.componentRef.setInput('params', { id: 3 });
+    again.detectChanges();
+    http.expectOne(ROOT + '/employment/joblisting/all/3').flush(job());
+    await microtasks();
+    again.detectChanges();
+    expect(category(again.nativeElement)).toBe('ИТ');
   });
 });
 

@@ -15,6 +15,7 @@ import { pictureUrl } from '../../services/safe.pipe';
 import { HtmlContentPipe, OutsideLinks } from '../../app/html-content';
 import { Dialer, MailComposer } from '../../platform/links';
 import { SuggestionsService } from '../../services/suggestions.service';
+import { JobCategories } from '../../services/job-categories';
 import { SavedList, VeskService, seg } from '../../services/vesk.service';
 
 addIcons({ pencil });
@@ -40,6 +41,7 @@ export class EmploymentDetailPage implements OnInit, OnDestroy {
   readonly app = inject(Nav);
   readonly suggestion = inject(SuggestionsService);
   readonly service = inject(VeskService);
+  private readonly jobCategories = inject(JobCategories);
   private readonly sheets = inject(ActionSheetController);
   private readonly dialer = inject(Dialer);
   private readonly mail = inject(MailComposer);
@@ -72,6 +74,7 @@ export class EmploymentDetailPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.listingId = this.params()?.id;
     if (this.listingId !== undefined && this.listingId !== null) this.getListingData(this.listingId);
+    this.jobCategories.load();
   }
 
   ngOnDestroy(): void {
@@ -87,6 +90,11 @@ export class EmploymentDetailPage implements OnInit, OnDestroy {
     };
     if (this.service.token) this.service.getObjectAuth<JobListing>(path, handler);
     else this.service.getObjectFromUrl<JobListing>(path, handler);
+  }
+
+  /** The category by its name once the list has arrived; until then, or unknown to it, as the server sent it. */
+  categoryName(): string {
+    return this.jobCategories.nameOf(this.listingData()?.job_category);
   }
 
   getCity(code: Id | undefined): string {

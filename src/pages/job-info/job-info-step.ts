@@ -10,6 +10,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Events } from '../../services/events.service';
 import { SuggestionsService } from '../../services/suggestions.service';
+import { JobCategories } from '../../services/job-categories';
 import { VeskService } from '../../services/vesk.service';
 import { reportCheck, requiredErrors } from '../../services/required-check';
 import { Category, JobListingDraft } from '../../models';
@@ -37,6 +38,7 @@ export abstract class JobInfoStep implements OnDestroy {
   readonly service = inject(VeskService);
   readonly suggestion = inject(SuggestionsService);
   readonly events = inject(Events);
+  private readonly jobCategories = inject(JobCategories);
   private readonly tabs = inject(JobFormTabs);
   readonly form = this.tabs.form;
 
@@ -61,6 +63,8 @@ export abstract class JobInfoStep implements OnDestroy {
   getCategories(path: string): void {
     this.service.getObjectFromUrl<Category[]>(path, (body) => {
       if (this.alive && Array.isArray(body)) this.categories.set(body);
+      // Kept for the preview, which names the chosen category.
+      if (Array.isArray(body)) this.jobCategories.remember(body);
     });
   }
 

@@ -8,6 +8,7 @@ import { screens } from '../../app/screens';
 import { HtmlContentPipe } from '../../app/html-content';
 import { formatPrice } from '../../app/format';
 import { SuggestionsService, nameById } from '../../services/suggestions.service';
+import { JobCategories } from '../../services/job-categories';
 import { VeskService, seg } from '../../services/vesk.service';
 import { isMissing } from '../../services/required-check';
 import { accepted, rejection } from '../../services/write-result';
@@ -30,6 +31,7 @@ export abstract class JobPreviewStep {
   readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   readonly suggestion = inject(SuggestionsService);
+  private readonly jobCategories = inject(JobCategories);
   private readonly tabs = inject(JobFormTabs);
   readonly form = this.tabs.form;
 
@@ -44,6 +46,11 @@ export abstract class JobPreviewStep {
 
   getCity(id: Id | null | undefined): string {
     return nameById(this.cities, id);
+  }
+
+  /** The chosen category by its name, from the list the first step read. */
+  categoryName(): string {
+    return this.jobCategories.nameOf(this.draft.job_category);
   }
 
   pictureStyle(): string | null {
