@@ -2,7 +2,7 @@ import { InfoDoc, b, h, p } from './info-doc';
 
 /** Privacy policy, English. */
 export const privacyEn: InfoDoc = [
-  p('{company} takes the privacy of its users seriously and treats every piece of personal data entrusted to it with care. This privacy policy applies to every visitor of the web site {domain} and to every user of its mobile applications, which offer the same services as the web site.'),
+  p('{company} cares about the privacy of its users and treats every piece of personal data entrusted to it with care. This privacy policy applies to every visitor of the web site {domain} and to every user of its mobile applications, which offer the same services as the web site.'),
   p('Please take a few minutes to read this policy carefully. It explains which personal data we collect, why we collect them, how long and where we keep them, with whom we share them and what you can do to see, correct or limit the data we hold about you.'),
   p('Under the Law on Personal Data Protection, the controller of your personal data is {company}, company registration number {registrationNumber}, tax number {taxNumber}, with its registered office at {address}.'),
   p('The personal data you submit with an online listing, an auction, a job advertisement or a CV are protected by this policy and by the Law on Personal Data Protection. We process them only on a lawful basis: to perform the contract you enter into when you use our services, to meet our legal obligations, with your consent, or where we have a legitimate interest that does not override your rights.'),
