@@ -190,3 +190,18 @@ describe('auction terms', () => {
     if (lang === 'en') expect(end).toBe(-1);
   });
 });
+
+describe('length of the legal texts', () => {
+  // A text cut down to a summary keeps its form but drops rules a reader relies on.
+  it.each([
+    ['privacy policy', PrivacyPolicyPage, 'mk', 9600],
+    ['privacy policy', PrivacyPolicyPage, 'en', 8700],
+    ['auction terms', AuctionTermsPage, 'mk', 27700],
+    ['auction terms', AuctionTermsPage, 'en', 16300],
+  ] as const)('%s, %s: about %i characters of text', async (_name, page, lang, size) => {
+    const { paras } = await render(page, lang);
+    const chars = paras.reduce((n, p) => n + [...p.text].length, 0);
+    expect(chars).toBeGreaterThan(size * 0.9);
+    expect(chars).toBeLessThan(size * 1.1);
+  });
+});
