@@ -157,8 +157,8 @@ export abstract class PreviewBase {
       // Pictures and the video still being read go out with the rest, not as empty entries.
       await this.camera.whenReady();
       const body = publishBody(draft, this.service.attributeResults, this.camera, { auction: this.isAuction, edit });
-      res = edit
-        ? await this.service.updateObjectToUrl(this.basePath + seg(mode.edit ? mode.id : undefined) + '/', body, 'formData', 'authorization')
+      res = mode.edit
+        ? await this.service.updateObjectToUrl(this.basePath + seg(mode.id) + '/', body, 'formData', 'authorization')
         : await this.service.postObjectToUrl(this.basePath, body, 'formData', 'authorization');
     } finally {
       await loading?.dismiss().catch(() => undefined);

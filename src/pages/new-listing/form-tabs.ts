@@ -4,7 +4,6 @@ import { DestroyRef, Directive, OnInit, computed, inject, input, signal, viewChi
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Nav, Screen } from '../../app/nav.service';
 import { TabDef, TabHost } from '../../app/tabs/tab-host';
-import { CameraService } from '../../services/camera.service';
 import { Events } from '../../services/events.service';
 import { FormHold, FormMode, FormStack } from '../../services/form-state';
 import { VeskService } from '../../services/vesk.service';
@@ -25,7 +24,6 @@ export abstract class FormTabs {
 export abstract class PostingHost extends FormTabs implements OnInit {
   readonly nav = inject(IonNav, { optional: true });
   readonly app = inject(Nav);
-  readonly camera = inject(CameraService);
   readonly service = inject(VeskService);
   readonly events = inject(Events);
   private readonly forms = inject(FormStack);
