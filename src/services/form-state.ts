@@ -30,6 +30,8 @@ interface FormFields {
 export class FormHold {
   /** The host's state while another screen holds the shared fields. */
   held: FormFields | undefined;
+  /** Another screen shows over the host; what a form on top announces on a shared topic is not its own. */
+  hidden = false;
   constructor(readonly mode: FormMode) {}
 }
 
@@ -55,6 +57,7 @@ export class FormStack {
 
   /** The host is covered or leaving: what its steps handed back goes with it. */
   covered(hold: FormHold): void {
+    hold.hidden = true;
     if (this.live !== hold || hold.held) return;
     hold.held = this.capture();
   }
@@ -63,6 +66,7 @@ export class FormStack {
   shown(hold: FormHold): void {
     if (hold.held) this.put(hold.held);
     hold.held = undefined;
+    hold.hidden = false;
     this.live = hold;
   }
 

@@ -91,6 +91,8 @@ export abstract class JobFormHost extends JobFormTabs implements OnDestroy {
   private readonly listeners = new Set<() => void>();
 
   private readonly onStep = (ev: StepValidation) => {
+    // A form of the same kind opened on top announces on the same topic.
+    if (this.hold.hidden) return;
     const next = nextTabState({ tab2: this.tab2Enabled(), tab3: this.tab3Enabled() }, ev);
     this.tab2Enabled.set(next.tab2);
     this.tab3Enabled.set(next.tab3);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EnvironmentInjector, Type, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { Events } from '../../services/events.service';
 import { FormDraftKey, FormMode, FormStack } from '../../services/form-state';
 import { JobListingPage } from '../job-listing/job-listing.page';
 import { JobSearchListingPage } from '../job-search-listing/job-search-listing.page';
@@ -7,14 +8,14 @@ import { NewAuctionTabsPage } from '../new-auction-tabs/new-auction-tabs.page';
 import { NewListingTabsPage } from '../new-listing-tabs/new-listing-tabs.page';
 import { jpeg, postingSetUp } from './posting-testing.spec-helper';
 
-type Host = { mode: FormMode; ionViewWillEnter(): void; ionViewWillLeave(): void; ngOnDestroy?(): void };
+type Host = { mode: FormMode; tab2Enabled(): boolean; ionViewWillEnter(): void; ionViewWillLeave(): void; ngOnInit?(): void; ngOnDestroy?(): void };
 type Kind = 'listing' | 'auction' | 'offer' | 'seeker';
 
-const FORMS: Record<Kind, { host: Type<Host>; draft: FormDraftKey; media: boolean }> = {
-  listing: { host: NewListingTabsPage, draft: 'newListing', media: true },
-  auction: { host: NewAuctionTabsPage, draft: 'newAuction', media: true },
-  offer: { host: JobListingPage, draft: 'newJob', media: false },
-  seeker: { host: JobSearchListingPage, draft: 'newJobSearch', media: false },
+const FORMS: Record<Kind, { host: Type<Host>; draft: FormDraftKey; media: boolean; topic: string; step1: (passed: boolean) => unknown }> = {
+  listing: { host: NewListingTabsPage, draft: 'newListing', media: true, topic: 'newListingEvent', step1: (p) => p },
+  auction: { host: NewAuctionTabsPage, draft: 'newAuction', media: true, topic: 'newAuctionEvent', step1: (p) => p },
+  offer: { host: JobListingPage, draft: 'newJob', media: false, topic: 'newJobEvent', step1: (p) => ({ step: 1, validation: p }) },
+  seeker: { host: JobSearchListingPage, draft: 'newJobSearch', media: false, topic: 'newJobSearchEvent', step1: (p) => ({ step: 1, validation: p }) },
 };
 
 /**
@@ -25,10 +26,12 @@ const FORMS: Record<Kind, { host: Type<Host>; draft: FormDraftKey; media: boolea
 function scene() {
   const t = postingSetUp();
   const forms = TestBed.inject(FormStack);
+  const events = TestBed.inject(Events);
   const parent = TestBed.inject(EnvironmentInjector);
   const open = (kind: Kind, below?: { host: Host; kind: Kind; draft: object }) => {
     const injector = createEnvironmentInjector([], parent);
     const host = runInInjectionContext(injector, () => new FORMS[kind].host());
+    host.ngOnInit?.();
     if (below) {
       (t.service as any)[FORMS[below.kind].draft] = below.draft;
       below.host.ionViewWillLeave();
@@ -70,7 +73,9 @@ function scene() {
     flags: [t.service.editActive, t.service.initialCheck],
     media: [t.camera.main_picture, (t.camera.main_picture_blob as File | undefined)?.name, [...t.camera.listing_images], [...t.camera.listing_images_id], t.camera.listing_images_blob.map((b) => (b as File | undefined)?.name)],
   });
-  return { ...t, forms, open, fill, editOf, shown };
+  /** The first step's check, as the step announces it on its form's topic. */
+  const check = (kind: Kind, passed: boolean) => events.publish(FORMS[kind].topic, FORMS[kind].step1(passed));
+  return { ...t, forms, open, fill, editOf, shown, check };
 }
 
 describe('a form host covered by another form', () => {
@@ -82,6 +87,7 @@ describe('a form host covered by another form', () => {
     ['auction', 41, 'listing'],
     ['offer', 2, 'seeker'],
     ['seeker', 5, 'offer'],
+    ['offer', 2, 'offer'],
     ['listing', undefined, 'auction'],
   ] as const)('a %s (edit of %s) covered by a %s form from the posting menu keeps all it holds', (below, id, above) => {
     const t = scene();
@@ -89,6 +95,7 @@ describe('a form host covered by another form', () => {
     else t.forms.startClean();
     const first = t.open(below);
     const draft = t.fill(below, 'mine');
+    t.check(below, true);
     const before = t.shown();
 
     t.forms.startClean();
@@ -97,6 +104,8 @@ describe('a form host covered by another form', () => {
     expect(second.host.mode).toEqual({ edit: false });
     expect(t.shown()).toEqual({ drafts: [undefined, undefined, undefined, undefined], answers: {}, errors: {}, flags: [false, false], media: ['', undefined, [], [], []] });
     t.fill(above, 'theirs');
+    t.check(above, false);
+    expect(second.host.tab2Enabled()).toBe(false);
 
     // Closed by its back button: the one below shows first, then the closed host goes.
     second.host.ionViewWillLeave();
@@ -104,6 +113,8 @@ describe('a form host covered by another form', () => {
     second.close();
     expect(t.shown()).toEqual(before);
     expect((t.service as any)[FORMS[below].draft]).toBe(draft);
+    // Its later steps stay open as its own passed check left them.
+    expect(first.host.tab2Enabled()).toBe(true);
     expect(first.host.mode).toEqual(id === undefined ? { edit: false } : { edit: true, id });
 
     // Gone itself, it leaves no draft behind (a listing or auction form no answers, flags or pictures either).

@@ -47,6 +47,8 @@ export abstract class PostingHost extends FormTabs implements OnInit {
   private readonly tabHost = viewChild(TabHost);
 
   private readonly onStep = (passed: unknown) => {
+    // A form of the same kind opened on top announces on the same topic.
+    if (this.hold.hidden) return;
     this.tab2Enabled.set(passed === true);
     this.tab3Enabled.set(passed === true);
   };
