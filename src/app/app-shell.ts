@@ -17,7 +17,7 @@ import { settings } from './settings';
 import { setLanguage } from './i18n/translation';
 import { VeskService } from '../services/vesk.service';
 import { SuggestionsService } from '../services/suggestions.service';
-import { CameraService } from '../services/camera.service';
+import { FormStack } from '../services/form-state';
 import { Events } from '../services/events.service';
 import { Storage, TOKEN_KEY } from '../platform/storage';
 import { StatusBarLayer } from '../platform/status-bar';
@@ -83,7 +83,7 @@ export class AppShell implements AfterViewInit {
   // Created here, in this order, so that they exist before the first screen.
   readonly veskService = inject(VeskService);
   readonly suggestions = inject(SuggestionsService);
-  readonly camera = inject(CameraService);
+  private readonly forms = inject(FormStack);
   readonly translate = inject(TranslateService);
   /** The root navigation stack: every push, pop and root replacement of the frame goes to it. */
   readonly nav = inject(Nav);
@@ -355,13 +355,10 @@ export class AppShell implements AfterViewInit {
     this.openForm(screens.NewListingTabsPage, fab);
   }
 
-  /** Fresh drafts before the form (or the sign-in screen) is built. */
+  /** Fresh drafts before the form (or the sign-in screen) is built; a form below keeps its own. */
   private openForm(form: Screen, _fab?: FabMenu): void {
     const target: Screen = this.veskService.userCredentials() === true ? form : 'LoginPage';
-    this.veskService.clear();
-    this.camera.clear();
-    this.veskService.editActive = false;
-    this.veskService.initialCheck = false;
+    this.forms.startClean();
     this.fabMenu.set({ active: false });
     void this.nav.push(target);
   }

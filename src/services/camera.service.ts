@@ -39,6 +39,20 @@ export interface PickedPicture {
 /** Marks one pick of the main picture or the video; a newer pick, a removal or `clear` supersedes it. */
 type PickToken = object;
 
+/** What `snapshot` hands out: the picker's fields and the identities of the picks under way. */
+export interface MediaState {
+  readonly mainPicture: string;
+  readonly mainPictureBlob: Blob | undefined;
+  readonly images: string[];
+  readonly imageIds: (Id | '')[];
+  readonly imageBlobs: (Blob | undefined)[];
+  readonly video: string;
+  readonly videoBlob: Blob | undefined;
+  readonly keys: object[];
+  readonly mainPick: object;
+  readonly videoPick: object;
+}
+
 @Injectable({ providedIn: 'root' })
 export class CameraService {
   readonly service = inject(VeskService);
@@ -151,6 +165,34 @@ export class CameraService {
     this.keys = [];
     this.mainPick = {};
     this.videoPick = {};
+    this.changed();
+  }
+
+  /**
+   * Everything the picker holds, for a form that another form is about to cover; `restore` puts it
+   * back when that form shows again. The lists are kept as they are, not copied: `clear` and a
+   * reload replace them, so the covering form never writes into them.
+   */
+  snapshot(): MediaState {
+    return {
+      mainPicture: this.mainPicture, mainPictureBlob: this.mainPictureBlob,
+      images: this.images, imageIds: this.imageIds, imageBlobs: this.imageBlobs,
+      video: this.video, videoBlob: this.videoBlob,
+      keys: this.keys, mainPick: this.mainPick, videoPick: this.videoPick,
+    };
+  }
+
+  restore(state: MediaState): void {
+    this.mainPicture = state.mainPicture;
+    this.mainPictureBlob = state.mainPictureBlob;
+    this.images = state.images;
+    this.imageIds = state.imageIds;
+    this.imageBlobs = state.imageBlobs;
+    this.video = state.video;
+    this.videoBlob = state.videoBlob;
+    this.keys = state.keys;
+    this.mainPick = state.mainPick;
+    this.videoPick = state.videoPick;
     this.changed();
   }
 

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { DocumentPlatform } from '../../platform/documents';
 import { build, expectPath, flushJson, settle, setUp, verifyHttp } from '../profile-tabs/profile-testing.spec-helper';
@@ -43,6 +44,7 @@ function start(cv: 'answer' | 'none' = 'none') {
   const screen = build(ApplyForJobPage);
   (screen as any).params = () => ({ id: 13 });
   screen.ngOnInit();
+  TestBed.tick();
   const cvReq = expectPath(env.http, 'GET', '/mk/employment/veskcv/1/');
   if (cv === 'answer') flushJson(cvReq, { id: 1, first_name: 'Петар' });
   else flushJson(cvReq, { detail: 'Not found.' }, 404);
@@ -85,7 +87,7 @@ describe('ApplyForJobPage', () => {
     expect(t.cvReq.request.headers.get('Authorization')).toBe('Token tok-petar');
     await settle();
     expect(t.screen.serverCV()).toBe(true);
-    t.screen.createCv();
+    await t.screen.createCv();
     expect(t.nav.pushed).toEqual([]);
   });
 
@@ -93,8 +95,44 @@ describe('ApplyForJobPage', () => {
     const t = start('none');
     await settle();
     expect(t.screen.serverCV()).toBe(false);
-    t.screen.createCv();
+    await t.screen.createCv();
     expect(t.nav.pushed.map(([, p]) => p)).toEqual([{ opentab: 1 }]);
+  });
+
+  // Start-up, or just signed in: the token is there, the user record not yet.
+  it.each([
+    ['a CV', 200, true, []],
+    ['no CV', 404, false, [{ opentab: 1 }]],
+  ] as const)('waits for a user record still on its way before deciding; the user has %s', async (_n, status, hasCv, pushed) => {
+    const env = setUp([{ provide: DocumentPlatform, useValue: new FakeDocs() }]);
+    env.service.setToken('tok-petar');
+    env.service.setCredentials(true);
+    const screen = build(ApplyForJobPage);
+    TestBed.tick();
+    env.http.expectNone((r) => r.url.includes('/veskcv/'));
+    const tapped = screen.createCv();
+    await settle();
+    expect(env.nav.pushed).toEqual([]);
+
+    env.service.setUser({ id: 1, username: 'petar' });
+    TestBed.tick();
+    const req = expectPath(env.http, 'GET', '/mk/employment/veskcv/1/');
+    flushJson(req, status === 200 ? { id: 1, first_name: 'Петар' } : { detail: 'Not found.' }, status);
+    await tapped;
+    expect(screen.serverCV()).toBe(hasCv);
+    expect(env.nav.pushed.map(([, p]) => p)).toEqual(pushed);
+  });
+
+  it('with the user record failed, the button opens the CV builder rather than wait for ever', async () => {
+    const env = setUp([{ provide: DocumentPlatform, useValue: new FakeDocs() }]);
+    env.service.setToken('tok-petar');
+    env.service.setCredentials(true);
+    const screen = build(ApplyForJobPage);
+    TestBed.tick();
+    env.service.userFailed.set(true);
+    TestBed.tick();
+    await screen.createCv();
+    expect(env.nav.pushed.map(([, p]) => p)).toEqual([{ opentab: 1 }]);
   });
 
   it('sends only what the application holds, CV first, the other parts in the order they came, with the token', async () => {
@@ -174,6 +212,7 @@ describe('ApplyForJobPage', () => {
     t.docs.held = [];
     t.docs.wayName = 'input';
     const screen = build(ApplyForJobPage);
+    TestBed.tick();
     flushJson(expectPath(t.http, 'GET', '/mk/employment/veskcv/1/'), {}, 404);
     (screen as any).params = () => ({ id: 13 });
     screen.ngOnInit();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, ViewEncapsulation, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -62,9 +62,26 @@ export class ApplyForJobPage {
   private readonly chosenAddresses = new Map<DocKind, string>();
   private readonly sending = new InFlight();
   private started = false;
+  /** Settles once the own-CV check has decided; the app-CV button waits for it. */
+  private readonly cvChecked: Promise<void>;
+  private cvDecided!: () => void;
+  private cvAskedFor: Id | undefined;
 
   constructor() {
-    this.getCV();
+    this.cvChecked = new Promise<void>((resolve) => (this.cvDecided = resolve));
+    // The check needs the user record, which may still be on its way (start-up, just signed in):
+    // without it, "no CV" would only mean "not known yet".
+    effect(() => {
+      const id = this.service.loggedUser().id;
+      const gaveUp = this.service.userFailed() || this.service.userCredentials() !== true;
+      untracked(() => {
+        if (id !== undefined && id !== null) {
+          if (id !== this.cvAskedFor) this.getCV();
+        } else if (gaveUp) {
+          this.cvDecided();
+        }
+      });
+    });
     // asked once up front; the answer is asked again when a document is added
     this.docs.requestStoragePermission().catch(() => undefined);
   }
@@ -77,14 +94,20 @@ export class ApplyForJobPage {
 
   /** Whether the signed-in user keeps a CV in the app: read with the token, as the CV builder reads it. */
   getCV(): void {
+    this.cvAskedFor = this.service.loggedUser().id;
     void loadOwnCv(this.service).then((res) => {
-      if (res.state !== 'found' || res.userId !== this.service.loggedUser().id) return;
-      this.activeCV = res.cv;
-      this.serverCV.set(true);
+      // an answer for a user signed out since is dropped; the newer user's read decides
+      if (res.state !== 'signedOut' && res.userId !== this.service.loggedUser().id) return;
+      if (res.state === 'found') {
+        this.activeCV = res.cv;
+        this.serverCV.set(true);
+      }
+      this.cvDecided();
     });
   }
 
-  createCv(): void {
+  async createCv(): Promise<void> {
+    await this.cvChecked;
     if (this.serverCV()) return;
     void this.app.push(screens.EmploymentPage, { opentab: 1 });
   }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../services/events.service';
+import { FormMode, NEW_FORM } from '../../services/form-state';
 import { JobListingDraft } from '../../models';
 import { build, expectPath, flushJson, settle, setUp, verifyHttp } from '../profile-tabs/profile-testing.spec-helper';
 import { JobFormKind, JobFormTabs, OFFER_FORM, SEEKER_FORM, TabState, errorTab, nextTabState } from './job-form';
@@ -14,6 +15,7 @@ import { JobPreviewPage } from '../job-preview/job-preview.page';
 import { JobSearchPreviewPage } from '../job-search-preview/job-search-preview.page';
 
 class FakeTabs extends JobFormTabs {
+  mode: FormMode = NEW_FORM;
   readonly selected: number[] = [];
   readonly listeners: (() => void)[] = [];
   constructor(readonly form: JobFormKind) {
@@ -174,6 +176,7 @@ describe('job-ad previews', () => {
     const t = start(form);
     t.service[form.draft] = edit ? { ...structuredClone(loaded), find_job: form === SEEKER_FORM } : { find_job: form === SEEKER_FORM, position: 'Столар', description: 'd' };
     t.service.editActive = edit;
+    t.tabs.mode = edit ? { edit: true, id: 57 } : NEW_FORM;
     const step: JobPreviewStep = build<JobPreviewStep>(form === OFFER_FORM ? JobPreviewPage : JobSearchPreviewPage);
     const sent = step.publish();
     await settle();
@@ -189,6 +192,24 @@ describe('job-ad previews', () => {
     expect(t.roots).toHaveLength(1);
     expect(t.service.editActive).toBe(false);
     expect([t.service.newJob, t.service.newJobSearch]).toEqual([{ find_job: false }, { find_job: true }]);
+  });
+
+  it.each([
+    ['an edit of 57 while the shared flag says new', { edit: true, id: 57 } as const, false, 'PATCH', '/employment/joblisting/offer/57/'],
+    ['a new ad whose draft carries an id while the shared flag says edit', NEW_FORM, true, 'POST', '/employment/joblisting/offer/'],
+  ])('the host’s mode decides: %s', async (_n, mode, flag, method, path) => {
+    const t = start();
+    t.service.newJob = { ...structuredClone(loaded), id: 57 };
+    t.service.editActive = flag;
+    t.tabs.mode = mode;
+    const step = build(JobPreviewPage);
+    const sent = step.publish();
+    await settle();
+    const req = expectPath(t.http, method, '/mk' + path);
+    expect((req.request.body as FormData).get('id')).toBe(mode.edit ? '57' : null);
+    expect((req.request.body as FormData).get('position')).toBe('Столар');
+    flushJson(req, { id: 57 }, 201);
+    await sent;
   });
 
   it('a rejection stores the field messages and selects the first step that shows one; a body that is not JSON selects nothing', async () => {

@@ -4,6 +4,7 @@ import { Nav, Screen } from '../../app/nav.service';
 import { TabDef, TabHost } from '../../app/tabs/tab-host';
 import { Events } from '../../services/events.service';
 import { VeskService } from '../../services/vesk.service';
+import { FormHold, FormMode, FormStack } from '../../services/form-state';
 import { ValidationErrors } from '../../models';
 
 /** What a job-ad step publishes on its form's topic at every check, passed or failed. */
@@ -52,6 +53,8 @@ export function nextTabState(state: TabState, ev: StepValidation | undefined): T
 /** What a step screen asks of the form host above its tab. */
 export abstract class JobFormTabs {
   abstract readonly form: JobFormKind;
+  /** What the form publishes as: a new ad, or the edit of the ad it was opened for. */
+  abstract readonly mode: FormMode;
   /** Selects a tab by its index: 0 information, 1 description, 2 overview. */
   abstract select(index: number): void;
   /** Runs the listener whenever another tab is selected; returns the way to stop. */
@@ -62,8 +65,9 @@ const TAB_IDS = ['info', 'description', 'overview'] as const;
 
 /**
  * A job-ad form host: three tabs, the later ones enabled by the steps' events on the form's topic.
- * The drafts are cleared when the host leaves the stack (popped, or the root replaced), not when a
- * screen covers it, so the steps below a covering screen keep what they show.
+ * While another screen covers the host (another form among them) its draft and messages are kept
+ * aside and come back when it shows again; they are cleared when the host leaves the stack
+ * (popped, or the root replaced).
  */
 @Directive()
 export abstract class JobFormHost extends JobFormTabs implements OnDestroy {
@@ -71,6 +75,8 @@ export abstract class JobFormHost extends JobFormTabs implements OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   readonly events = inject(Events);
+  private readonly forms = inject(FormStack);
+  private readonly hold: FormHold;
   /** What the opener passed ({id} on an edit); the host reads nothing of it. */
   readonly params = input<any>();
 
@@ -85,6 +91,8 @@ export abstract class JobFormHost extends JobFormTabs implements OnDestroy {
   private readonly listeners = new Set<() => void>();
 
   private readonly onStep = (ev: StepValidation) => {
+    // A form of the same kind opened on top announces on the same topic.
+    if (this.hold.hidden) return;
     const next = nextTabState({ tab2: this.tab2Enabled(), tab3: this.tab3Enabled() }, ev);
     this.tab2Enabled.set(next.tab2);
     this.tab3Enabled.set(next.tab3);
@@ -96,7 +104,12 @@ export abstract class JobFormHost extends JobFormTabs implements OnDestroy {
     private readonly screens: readonly [Screen, Screen, Screen],
   ) {
     super();
+    this.hold = this.forms.open(form.draft);
     this.events.subscribe(form.topic, this.onStep);
+  }
+
+  get mode(): FormMode {
+    return this.hold.mode;
   }
 
   select(index: number): void {
@@ -114,7 +127,12 @@ export abstract class JobFormHost extends JobFormTabs implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.forms.shown(this.hold);
     this.service.activePage.set('EmploymentPage');
+  }
+
+  ionViewWillLeave(): void {
+    this.forms.covered(this.hold);
   }
 
   goBack(): void {
@@ -124,6 +142,6 @@ export abstract class JobFormHost extends JobFormTabs implements OnDestroy {
   ngOnDestroy(): void {
     this.events.unsubscribe(this.form.topic, this.onStep);
     this.listeners.clear();
-    this.service.clear();
+    this.forms.closed(this.hold, { media: false });
   }
 }

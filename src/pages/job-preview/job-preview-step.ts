@@ -87,13 +87,17 @@ export abstract class JobPreviewStep {
     let message = 'modal.body.newJob';
     let path: string = this.form.path;
     this.draft.attribute_values = [];
-    if (this.service.editActive) {
+    // The host's mode, fixed when it was built; a new ad goes without the id of one edited before.
+    const mode = this.tabs.mode;
+    let body: JobListingDraft = { ...this.draft, id: undefined };
+    if (mode.edit) {
       send = this.service.updateObjectToUrl.bind(this.service);
       message = 'modal.body.editJob';
-      path = this.form.path + seg(this.draft.id) + '/';
+      path = this.form.path + seg(mode.id) + '/';
+      body = this.draft;
     }
     const loader = await this.service.showLoader('mobile.processing');
-    const res = await send(path, this.draft, 'formData');
+    const res = await send(path, body, 'formData');
     await loader.dismiss();
     if (accepted(res)) {
       this.service.editActive = false;

@@ -23,4 +23,8 @@ export class NewAuctionTabsPage extends PostingHost {
   protected readonly topic = 'newAuctionEvent';
   protected readonly section = 'AuctionsPage';
   protected readonly roots = [Step1, Step2, 'AuctionPreviewPage'] as const;
+
+  constructor() {
+    super('newAuction');
+  }
 }

@@ -1,4 +1,5 @@
 import { flattenObject, transformObjectToFormData } from '../../services/form-data';
+import { NEW_FORM } from '../../services/form-state';
 import { AuctionPreviewPage } from '../auction-preview/auction-preview.page';
 import { build, expectPath, flushJson, settle, verifyHttp } from '../profile-tabs/profile-testing.spec-helper';
 import { jpeg, postingSetUp } from '../new-listing/posting-testing.spec-helper';
@@ -127,6 +128,7 @@ describe('publishing', () => {
     const key = kind === 'listing' ? 'newListing' : 'newAuction';
     t.service[key] = { ...(t.service[key] as any), id: edit ? 345 : undefined, name: 'x', category: 2 };
     t.service.editActive = edit;
+    t.tabs.mode = edit ? { edit: true, id: 345 } : NEW_FORM;
     t.service.attributeResults = { 9: 'red' };
     const page = build(kind === 'listing' ? NewListingPreviewPage : AuctionPreviewPage);
     return { ...t, page };
@@ -153,6 +155,23 @@ describe('publishing', () => {
     expect(t.overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.success', message: success });
     expect(t.roots).toHaveLength(1);
     expect([t.service.editActive, t.service.newListing.name, t.loaders.every((l) => l.dismissed)]).toEqual([false, undefined, true]);
+  });
+
+  // The shared flag may belong to another form by the time of the tap; the host's mode decides.
+  it.each([
+    ['an edit of 345 while the shared flag says new', { edit: true, id: 345 } as const, false, 'PATCH', '/listings/345/'],
+    ['a new listing whose draft carries an id while the shared flag says edit', NEW_FORM, true, 'POST', '/listings/'],
+  ])('%s goes by %s', async (_n, mode, flag, method, path) => {
+    const t = ready('listing', false);
+    t.service.newListing.id = 999;
+    t.service.editActive = flag;
+    t.tabs.mode = mode;
+    void t.page.sendListing();
+    await settle();
+    const req = expectPath(t.http, method, path);
+    expect((req.request.body as FormData).get('id')).toBe(mode.edit ? '999' : null);
+    flushJson(req, {});
+    await settle();
   });
 
   it('waits for a picture still being read, so it goes as a file part', async () => {

@@ -15,6 +15,7 @@ import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService, errorBody, seg } from '../../services/vesk.service';
 import { Answers, answerOrder } from '../new-listing/attribute-walk';
 import { FormTabs } from '../new-listing/form-tabs';
+import { NEW_FORM } from '../../services/form-state';
 
 export const PREVIEW_IMPORTS = [IonContent, IonButton, IonIcon, TranslatePipe, SafePipe, PricePipe];
 export const PREVIEW_SCHEMAS = [CUSTOM_ELEMENTS_SCHEMA];
@@ -54,6 +55,8 @@ export function publishBody(draft: ListingDraft, answers: Answers | undefined, p
     if (opts.edit) body.auction.expired = false;
   }
   if (!opts.edit) {
+    // A new record: nothing of one edited before goes with it.
+    delete body.id;
     delete body.main_picture;
     body.listing_images = [];
   }
@@ -143,7 +146,9 @@ export abstract class PreviewBase {
   }
 
   private async publish(): Promise<void> {
-    const edit = this.service.editActive;
+    // The host's mode, fixed when it was built: a form covered by another never publishes as that one.
+    const mode = this.tabs?.mode ?? NEW_FORM;
+    const edit = mode.edit;
     const draft = this.draft;
     const successText = this.service.translate(edit ? 'modal.body.newListingEdit' : 'modal.body.newListingAdd');
     const loading = await this.service.showLoader('mobile.processing').catch(() => undefined);
@@ -152,8 +157,8 @@ export abstract class PreviewBase {
       // Pictures and the video still being read go out with the rest, not as empty entries.
       await this.camera.whenReady();
       const body = publishBody(draft, this.service.attributeResults, this.camera, { auction: this.isAuction, edit });
-      res = edit
-        ? await this.service.updateObjectToUrl(this.basePath + seg(draft.id) + '/', body, 'formData', 'authorization')
+      res = mode.edit
+        ? await this.service.updateObjectToUrl(this.basePath + seg(mode.id) + '/', body, 'formData', 'authorization')
         : await this.service.postObjectToUrl(this.basePath, body, 'formData', 'authorization');
     } finally {
       await loading?.dismiss().catch(() => undefined);

@@ -24,4 +24,8 @@ export class NewListingTabsPage extends PostingHost {
   protected readonly topic = 'newListingEvent';
   protected readonly section = 'ListingsPage';
   protected readonly roots = [Step1, Step2, Preview] as const;
+
+  constructor() {
+    super('newListing');
+  }
 }

@@ -13,7 +13,7 @@ export interface ListedAttribute extends EntityAttribute {
   root?: string;
 }
 
-type Reader = Pick<VeskService, 'getObjectFromUrl' | 'editActive'>;
+type Reader = Pick<VeskService, 'getObjectFromUrl'>;
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -84,7 +84,7 @@ export class AttributeWalk {
       (body) => {
         if (tree !== this.treeRound || !Array.isArray(body)) return;
         this.listingSpecifications.set(body);
-        if (this.service.editActive && this.initialRun) this.initialCheck(this.results(), body);
+        if (this.initialRun) this.initialCheck(this.results(), body);
       },
       () => tree === this.treeRound && this.endRestore(),
     );

@@ -4,30 +4,30 @@ import { DestroyRef, Directive, OnInit, computed, inject, input, signal, viewChi
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Nav, Screen } from '../../app/nav.service';
 import { TabDef, TabHost } from '../../app/tabs/tab-host';
-import { CameraService } from '../../services/camera.service';
 import { Events } from '../../services/events.service';
+import { FormHold, FormMode, FormStack } from '../../services/form-state';
 import { VeskService } from '../../services/vesk.service';
 
-/** The host's tab set as its steps reach it: tabs by index, 0 to 2. */
+/** The host's tab set as its steps reach it: tabs by index, 0 to 2, and what the form publishes as. */
 export abstract class FormTabs {
+  abstract readonly mode: FormMode;
   abstract select(index: number): void;
 }
 
-let newestHost: PostingHost | undefined;
-
 /**
  * A form host: steps 2 and 3 unlock together when step 1's check passes and lock again when it
- * fails. The drafts, errors and media picker are wiped when the host leaves the stack (popped,
- * root replaced), not when a screen merely covers it, so the terms or a sign-in visited from the
- * form come back to everything typed and picked.
+ * fails. While another screen covers the host (the terms, a sign-in, another form) its drafts,
+ * errors and pictures are kept aside and come back when it shows again; they are wiped when the
+ * host leaves the stack (popped, root replaced).
  */
 @Directive()
 export abstract class PostingHost extends FormTabs implements OnInit {
   readonly nav = inject(IonNav, { optional: true });
   readonly app = inject(Nav);
-  readonly camera = inject(CameraService);
   readonly service = inject(VeskService);
   readonly events = inject(Events);
+  private readonly forms = inject(FormStack);
+  private readonly hold: FormHold;
   /** What the opener passed; the host reads nothing of it. */
   readonly params = input<any>();
 
@@ -47,22 +47,23 @@ export abstract class PostingHost extends FormTabs implements OnInit {
   private readonly tabHost = viewChild(TabHost);
 
   private readonly onStep = (passed: unknown) => {
+    // A form of the same kind opened on top announces on the same topic.
+    if (this.hold.hidden) return;
     this.tab2Enabled.set(passed === true);
     this.tab3Enabled.set(passed === true);
   };
 
-  constructor() {
+  constructor(draft: 'newListing' | 'newAuction') {
     super();
-    newestHost = this;
+    this.hold = this.forms.open(draft);
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe(this.topic, this.onStep);
-      // A host removed after a newer form opened (the end of a slow pop) leaves that form's state alone.
-      if (newestHost !== this) return;
-      newestHost = undefined;
-      this.service.clear();
-      this.camera.clear();
-      this.service.editActive = false;
+      this.forms.closed(this.hold, { media: true });
     });
+  }
+
+  get mode(): FormMode {
+    return this.hold.mode;
   }
 
   ngOnInit(): void {
@@ -70,7 +71,12 @@ export abstract class PostingHost extends FormTabs implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.forms.shown(this.hold);
     this.service.activePage.set(this.section);
+  }
+
+  ionViewWillLeave(): void {
+    this.forms.covered(this.hold);
   }
 
   select(index: number): void {

@@ -121,6 +121,7 @@ describe('posting step 1 lifecycle', () => {
     t.service.newListing = { id: 5, category: 2, subcategory: 3, region: '26', attribute_values: [] } as any;
     t.service.editActive = true;
     t.service.initialCheck = true;
+    t.tabs.mode = { edit: true, id: 5 };
     build(NewListingPage);
     expectPath(t.http, 'GET', '/listings/entity/categories').flush('[]');
     expectPath(t.http, 'GET', '/listings/municipalities/?region=26').flush('[]');
@@ -148,13 +149,20 @@ describe('form hosts', () => {
     host.ionViewWillEnter();
     expect(t.service.activePage()).toBe(section);
 
-    // Covered by another screen (the terms, a sign-in): nothing is wiped.
+    // Covered by a screen that resets the shared fields on its way (a sign-in, the posting menu):
+    // shown again, the host has everything back.
     const draft = t.service.newListing;
     draft.name = 'typed';
     t.camera.main_picture = 'blob:picked';
     t.service.editActive = true;
     t.service.setErrors({ name: ['x'] });
-    expect([t.service.newListing.name, t.camera.main_picture]).toEqual(['typed', 'blob:picked']);
+    host.ionViewWillLeave();
+    t.service.clear();
+    t.camera.clear();
+    t.service.editActive = false;
+    host.ionViewWillEnter();
+    expect(t.service.newListing).toBe(draft);
+    expect([t.service.newListing.name, t.camera.main_picture, t.service.editActive, t.service.validationErrors()]).toEqual(['typed', 'blob:picked', true, { name: ['x'] }]);
 
     injector.destroy();
     expect(t.service.newListing).not.toBe(draft);

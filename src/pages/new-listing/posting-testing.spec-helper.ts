@@ -4,10 +4,12 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { MediaPlatform, MediaPlatformName } from '../../platform/media';
 import { CameraService } from '../../services/camera.service';
 import { TestBed } from '@angular/core/testing';
+import { FormMode, NEW_FORM } from '../../services/form-state';
 import { FormTabs } from './form-tabs';
 import { setUp } from '../profile-tabs/profile-testing.spec-helper';
 
 export class FakeTabs extends FormTabs {
+  mode: FormMode = NEW_FORM;
   readonly selected: number[] = [];
   select(index: number): void {
     this.selected.push(index);

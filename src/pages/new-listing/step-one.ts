@@ -80,7 +80,7 @@ export abstract class StepOne implements OnDestroy {
     this.maxDate = new Date(now + 8 * DAY_MS).toISOString();
     this.walk = new AttributeWalk(this.service, () => this.draft);
     this.walk.getCategories('/listings/entity/categories');
-    if (this.service.editActive && this.service.initialCheck) this.walk.setEdit();
+    if (this.tabs?.mode.edit && this.service.initialCheck) this.walk.setEdit();
     this.service.initialCheck = false;
   }
 

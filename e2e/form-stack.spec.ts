@@ -1,0 +1,162 @@
+import { readFileSync } from 'node:fs';
+import { test, expect, Page, Locator, APIRequestContext } from '@playwright/test';
+import { openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest } from './support';
+
+// Petar's listing 1: a car with three further pictures; Digital's job offer 2.
+const PETARS_CAR = 1;
+const DIGITALS_OFFER = 2;
+
+const png = (name: string) => ({
+  name, mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC', 'base64'),
+});
+
+const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
+const text = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+async function writes(request: APIRequestContext, path: RegExp): Promise<LoggedRequest[]> {
+  return (await serverLog(request)).filter((r) => r.method !== 'GET' && path.test(new URL(r.url, 'http://x').pathname.replace(/^\/api\/\w+/, '')));
+}
+
+async function dismissAlert(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-alert .alert-message')).toContainText(text);
+  await page.locator('ion-alert').evaluate((a: any) => a.dismiss());
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** Scrolls a list screen until the row of `id` is there, then taps its picture. */
+async function openRow(list: Locator, id: number): Promise<void> {
+  await expect(list.locator('.listRow').first()).toBeVisible();
+  const row = list.locator(`.listRow[data-id="${id}"]`);
+  for (let i = 0; i < 12 && !(await row.count()); i++) {
+    await list.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+    await list.page().waitForTimeout(700);
+  }
+  await row.locator('.rowPicture').click();
+}
+
+/** Opens a form from the floating posting menu over whatever shows. */
+async function fromMenu(page: Page, entry: 'listing' | 'auction' | 'job' | 'jobSearch'): Promise<void> {
+  await page.locator('.postingFab .fabMain').click();
+  await page.locator(`.postingFab .fabEntry[data-form="${entry}"]`).click();
+}
+
+async function pick(page: Page, row: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await row.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button.action-sheet-button').first().click();
+  await (await chooser).setFiles(file);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+test('a listing edit covered by the job-offer form comes back whole and is patched, never posted anew', async ({ page, request }) => {
+  await withStoredToken(page, 'tok-petar');
+  await openClient(page);
+  await screen(page, 'page-start').locator('.yellowBlock .blockButton').click();
+  await openRow(screen(page, 'page-listings'), PETARS_CAR);
+  await screen(page, 'page-listing-detail').locator('.editIcon').click();
+  let step = screen(page, 'page-new-listing');
+  await expect(step.locator('.field-name input')).toHaveValue('Volkswagen Golf 7 1.6 TDI');
+  await expect(step.locator('.attribute[data-attribute="6"] ion-select .select-text')).toHaveText('Golf');
+  await step.locator('.field-name input').fill('Golf 7, мало возен');
+
+  await fromMenu(page, 'job');
+  const offer = screen(page, 'page-job-info');
+  // The form on top starts empty.
+  await expect(offer.locator('ion-input[name="position"] input')).toHaveValue('');
+  await offer.locator('ion-input[name="position"] input').fill('Механичар');
+  await screen(page, 'page-job-listing').locator('.barBack').click();
+  await expect(page.locator('page-job-listing')).toHaveCount(0);
+
+  step = screen(page, 'page-new-listing');
+  await expect(step.locator('.field-name input')).toHaveValue('Golf 7, мало возен');
+  await expect(step.locator('.mainPictureCard img')).toBeVisible();
+  await expect(step.locator('.attribute[data-attribute="6"] ion-select .select-text')).toHaveText('Golf');
+  await step.locator('.continueButton').click();
+  await expect(step.locator('.dangerText')).toHaveCount(0);
+  const media = screen(page, 'page-new-listing1');
+  await expect(media.locator('.photoCard')).toHaveCount(3);
+  await media.locator('.nextButton').click();
+  await screen(page, 'page-new-listing-preview').locator('.publishButton').click();
+  await dismissAlert(page, text('modal.body.newListingEdit'));
+
+  const sent = await writes(request, /^\/listings\//);
+  expect(sent.map((r) => [r.method, r.url])).toEqual([['PATCH', `/api/mk/listings/${PETARS_CAR}/`]]);
+  expect(sent[0].parts?.fields).toMatchObject({
+    id: String(PETARS_CAR), name: 'Golf 7, мало возен', 'attribute_values.3.attribute': '6', 'attribute_values.3.value': '7',
+    'listing_images.0': '', 'listing_images.1': '', 'listing_images.2': '',
+  });
+  // Nothing of the job offer typed on top went anywhere.
+  expect(await writes(request, /^\/employment\//)).toEqual([]);
+});
+
+test('a job-ad edit covered by the job-seeker form comes back whole and is patched', async ({ page, request }) => {
+  await withStoredToken(page, 'tok-digital');
+  await openClient(page);
+  await page.locator('.globalHeader .menuButton').click();
+  await page.locator('ion-menu .menuRow[data-entry="navigation.profile"]').click();
+  await page.locator('page-profile-tabs ion-tab-button').filter({ hasText: 'вработување' }).click();
+  await screen(page, 'page-my-employments').locator(`.ownRow[data-id="${DIGITALS_OFFER}"] .rowOptions`).click();
+  await page.locator('ion-action-sheet').getByText('Измени').click();
+  let info = screen(page, 'page-job-info');
+  await expect(info.locator('ion-input[name="position"] input')).toHaveValue('Junior QA инженер');
+  await info.locator('ion-input[name="position"] input').fill('Senior QA инженер');
+
+  await fromMenu(page, 'jobSearch');
+  const seeker = screen(page, 'page-job-search-info');
+  await expect(seeker.locator('ion-input[name="position"] input')).toHaveValue('');
+  await seeker.locator('ion-input[name="position"] input').fill('Барам работа како тестер');
+  await screen(page, 'page-job-search-listing').locator('.barBack').click();
+  await expect(page.locator('page-job-search-listing')).toHaveCount(0);
+
+  info = screen(page, 'page-job-info');
+  await expect(info.locator('ion-input[name="position"] input')).toHaveValue('Senior QA инженер');
+  await expect(info.locator('ion-select[name="location"] .select-text')).toContainText('Скопје');
+  await info.locator('.continueButton').click();
+  const desc = screen(page, 'page-job-description');
+  await expect(desc.locator('ion-textarea[name="description"] textarea')).toHaveValue(/Junior QA инженер/);
+  await desc.locator('.nextButton').click();
+  const preview = screen(page, 'page-job-preview');
+  await expect(preview.locator('.previewTitle')).toHaveText('Senior QA инженер');
+  await preview.locator('.publishButton').click();
+  await dismissAlert(page, 'Успешно го изменивте вашиот оглас за работа');
+
+  const sent = await writes(request, /^\/employment\/joblisting\//);
+  expect(sent.map((r) => [r.method, r.url])).toEqual([['PATCH', `/api/mk/employment/joblisting/offer/${DIGITALS_OFFER}/`]]);
+  expect(sent[0].parts?.fields).toMatchObject({ id: String(DIGITALS_OFFER), find_job: 'false', position: 'Senior QA инженер', location: '26' });
+});
+
+test('a new listing with a picture covered by a new auction with its own: each keeps its own', async ({ page, request }) => {
+  await withStoredToken(page, 'tok-petar');
+  await openClient(page);
+  await fromMenu(page, 'listing');
+  let step = screen(page, 'page-new-listing');
+  await step.locator('.field-name input').fill('Велосипед');
+  await pick(page, step.locator('.mainPictureRow'), png('bike.png'));
+  await expect(step.locator('.mainPictureCard img')).toHaveAttribute('src', /^blob:/);
+  const bike = await step.locator('.mainPictureCard img').getAttribute('src');
+
+  await fromMenu(page, 'auction');
+  const auction = screen(page, 'page-auction-t1');
+  await expect(auction.locator('.field-name input')).toHaveValue('');
+  await expect(auction.locator('.mainPictureCard img')).toHaveCount(0);
+  await auction.locator('.field-name input').fill('Часовник');
+  await pick(page, auction.locator('.mainPictureRow'), png('watch.png'));
+  await expect(auction.locator('.mainPictureCard img')).toHaveAttribute('src', /^blob:/);
+  expect(await auction.locator('.mainPictureCard img').getAttribute('src')).not.toBe(bike);
+  await screen(page, 'page-new-auction-tabs').locator('.barBack').click();
+  await expect(page.locator('page-new-auction-tabs')).toHaveCount(0);
+
+  step = screen(page, 'page-new-listing');
+  await expect(step.locator('.field-name input')).toHaveValue('Велосипед');
+  await expect(step.locator('.mainPictureCard img')).toHaveAttribute('src', bike!);
+  await step.locator('.continueButton').click();
+  await page.locator('ion-alert').evaluate((a: any) => a.dismiss());
+  // The check finds the name and the picture; only the fields never filled are marked.
+  await expect(step.locator('field-errors[field="name"] .dangerText')).toHaveCount(0);
+  await expect(step.locator('field-errors[field="main_picture"] .dangerText')).toHaveCount(0);
+  await expect(step.locator('field-errors[field="price"] .dangerText')).toHaveCount(1);
+  expect(await writes(request, /^\/(listings|auctions)\//)).toEqual([]);
+});

@@ -1,0 +1,146 @@
+import { TestBed } from '@angular/core/testing';
+import { EnvironmentInjector, Type, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { Events } from '../../services/events.service';
+import { FormDraftKey, FormMode, FormStack } from '../../services/form-state';
+import { JobListingPage } from '../job-listing/job-listing.page';
+import { JobSearchListingPage } from '../job-search-listing/job-search-listing.page';
+import { NewAuctionTabsPage } from '../new-auction-tabs/new-auction-tabs.page';
+import { NewListingTabsPage } from '../new-listing-tabs/new-listing-tabs.page';
+import { jpeg, postingSetUp } from './posting-testing.spec-helper';
+
+type Host = { mode: FormMode; tab2Enabled(): boolean; ionViewWillEnter(): void; ionViewWillLeave(): void; ngOnInit?(): void; ngOnDestroy?(): void };
+type Kind = 'listing' | 'auction' | 'offer' | 'seeker';
+
+const FORMS: Record<Kind, { host: Type<Host>; draft: FormDraftKey; media: boolean; topic: string; step1: (passed: boolean) => unknown }> = {
+  listing: { host: NewListingTabsPage, draft: 'newListing', media: true, topic: 'newListingEvent', step1: (p) => p },
+  auction: { host: NewAuctionTabsPage, draft: 'newAuction', media: true, topic: 'newAuctionEvent', step1: (p) => p },
+  offer: { host: JobListingPage, draft: 'newJob', media: false, topic: 'newJobEvent', step1: (p) => ({ step: 1, validation: p }) },
+  seeker: { host: JobSearchListingPage, draft: 'newJobSearch', media: false, topic: 'newJobSearchEvent', step1: (p) => ({ step: 1, validation: p }) },
+};
+
+/**
+ * The navigation's order of events: the new host is built, then the one below hears that it is
+ * covered, then the new one that it shows. Before it is covered, the host's first step hands its
+ * draft back to the service (the tab host passes the leave on), over whatever the opener put there.
+ */
+function scene() {
+  const t = postingSetUp();
+  const forms = TestBed.inject(FormStack);
+  const events = TestBed.inject(Events);
+  const parent = TestBed.inject(EnvironmentInjector);
+  const open = (kind: Kind, below?: { host: Host; kind: Kind; draft: object }) => {
+    const injector = createEnvironmentInjector([], parent);
+    const host = runInInjectionContext(injector, () => new FORMS[kind].host());
+    host.ngOnInit?.();
+    if (below) {
+      (t.service as any)[FORMS[below.kind].draft] = below.draft;
+      below.host.ionViewWillLeave();
+    }
+    host.ionViewWillEnter();
+    return { host, close: () => (host.ngOnDestroy?.(), injector.destroy()) };
+  };
+  /** What the user had put into a form of this kind. */
+  const fill = (kind: Kind, tag: string) => {
+    const draft = (t.service as any)[FORMS[kind].draft];
+    draft.name = draft.position = tag;
+    t.service.attributeResults = { 9: tag };
+    t.service.setErrors({ price: [tag] });
+    if (FORMS[kind].media) {
+      t.camera.main_picture = 'blob:' + tag;
+      t.camera.main_picture_blob = jpeg(tag + '.jpg');
+      t.camera.listing_images = [...t.camera.listing_images, 'blob:' + tag + '-1'];
+      t.camera.listing_images_id = [...t.camera.listing_images_id, ''];
+      t.camera.listing_images_blob = [...t.camera.listing_images_blob, jpeg(tag + '-1.jpg')];
+    }
+    return draft;
+  };
+  /** An edit hand-off, as the detail screens and the own lists do it. */
+  const editOf = (kind: Kind, id: number) => {
+    t.camera.clear();
+    (t.service as any)[FORMS[kind].draft] = { id, name: 'loaded ' + id, position: 'loaded ' + id, on_auction: kind === 'auction', find_job: kind === 'seeker' };
+    if (FORMS[kind].media) {
+      t.camera.main_picture = '/media/main-' + id + '.jpg';
+      t.camera.listing_images = ['/media/' + id + '-1.jpg'];
+      t.camera.listing_images_id = [1000 + id];
+    }
+    t.service.editActive = true;
+    t.service.initialCheck = true;
+  };
+  const shown = () => ({
+    drafts: [t.service.newListing, t.service.newAuction, t.service.newJob, t.service.newJobSearch].map((d: any) => d.name ?? d.position),
+    answers: t.service.attributeResults,
+    errors: t.service.validationErrors(),
+    flags: [t.service.editActive, t.service.initialCheck],
+    media: [t.camera.main_picture, (t.camera.main_picture_blob as File | undefined)?.name, [...t.camera.listing_images], [...t.camera.listing_images_id], t.camera.listing_images_blob.map((b) => (b as File | undefined)?.name)],
+  });
+  /** The first step's check, as the step announces it on its form's topic. */
+  const check = (kind: Kind, passed: boolean) => events.publish(FORMS[kind].topic, FORMS[kind].step1(passed));
+  return { ...t, forms, open, fill, editOf, shown, check };
+}
+
+describe('a form host covered by another form', () => {
+  it.each([
+    ['listing', 7, 'offer'],
+    ['listing', 7, 'seeker'],
+    ['listing', 7, 'auction'],
+    ['listing', 7, 'listing'],
+    ['auction', 41, 'listing'],
+    ['offer', 2, 'seeker'],
+    ['seeker', 5, 'offer'],
+    ['offer', 2, 'offer'],
+    ['listing', undefined, 'auction'],
+  ] as const)('a %s (edit of %s) covered by a %s form from the posting menu keeps all it holds', (below, id, above) => {
+    const t = scene();
+    if (id !== undefined) t.editOf(below, id);
+    else t.forms.startClean();
+    const first = t.open(below);
+    const draft = t.fill(below, 'mine');
+    t.check(below, true);
+    const before = t.shown();
+
+    t.forms.startClean();
+    const second = t.open(above, { host: first.host, kind: below, draft });
+    // The form on top starts clean: no draft, answers, messages, pictures or edit of the one below.
+    expect(second.host.mode).toEqual({ edit: false });
+    expect(t.shown()).toEqual({ drafts: [undefined, undefined, undefined, undefined], answers: {}, errors: {}, flags: [false, false], media: ['', undefined, [], [], []] });
+    t.fill(above, 'theirs');
+    t.check(above, false);
+    expect(second.host.tab2Enabled()).toBe(false);
+
+    // Closed by its back button: the one below shows first, then the closed host goes.
+    second.host.ionViewWillLeave();
+    first.host.ionViewWillEnter();
+    second.close();
+    expect(t.shown()).toEqual(before);
+    expect((t.service as any)[FORMS[below].draft]).toBe(draft);
+    // Its later steps stay open as its own passed check left them.
+    expect(first.host.tab2Enabled()).toBe(true);
+    expect(first.host.mode).toEqual(id === undefined ? { edit: false } : { edit: true, id });
+
+    // Gone itself, it leaves no draft behind (a listing or auction form no answers, flags or pictures either).
+    first.close();
+    expect([t.shown().drafts, t.shown().errors]).toEqual([[undefined, undefined, undefined, undefined], {}]);
+    if (FORMS[below].media) expect(t.shown()).toMatchObject({ answers: {}, flags: [false, false], media: ['', undefined, [], [], []] });
+  });
+
+  it('an edit opened from a detail over a covered form has its own record; back below, the first form has its own', () => {
+    const t = scene();
+    t.forms.startClean();
+    const first = t.open('listing');
+    const draft = t.fill('listing', 'new one');
+    const before = t.shown();
+    // A detail covers the form; its pencil hands another record to a second listing form.
+    first.host.ionViewWillLeave();
+    t.editOf('listing', 3);
+    const second = t.open('listing');
+    expect(second.host.mode).toEqual({ edit: true, id: 3 });
+    expect(t.shown().drafts[0]).toBe('loaded 3');
+    // The second form is left for the detail (its own leave comes first), then the detail for the first.
+    second.host.ionViewWillLeave();
+    second.close();
+    first.host.ionViewWillEnter();
+    expect(t.shown()).toEqual(before);
+    expect(t.service.newListing).toBe(draft);
+    expect(first.host.mode).toEqual({ edit: false });
+  });
+});
