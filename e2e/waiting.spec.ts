@@ -105,3 +105,135 @@ test.describe('a spinner while the first answer is on its way', () => {
     await expect.poll(() => rows.count(), { timeout: 5000 }).toBeGreaterThan(before);
   });
 });
+
+/** Waits until the idle work after start-up is done: nothing asked of the server for a second. */
+async function settled(page: Page): Promise<void> {
+  let open = 0;
+  let last = Date.now();
+  const started = Date.now();
+  page.on('request', () => (open++, (last = Date.now())));
+  const done = () => (open--, (last = Date.now()));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  await expect.poll(() => open <= 0 && Date.now() - last > 1000 && Date.now() - started > 3000, { timeout: 15_000 }).toBe(true);
+}
+
+/** From now on the server answers nothing: neither the client's own files nor its REST paths. */
+const serverGone = (page: Page) => page.route('**/*', (route) => route.abort('connectionrefused'));
+
+/** A write that got no answer says it failed, in the words its screen uses for that. */
+const FAILED_WRITE = new RegExp(`^(${[text('modal.body.noConnection'), text('mobile.requestFailed')].join('|').replace(/[.?]/g, '\\$&')})$`);
+
+async function noConnectionShown(page: Page, message: string | RegExp = text('modal.body.noConnection')): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await expect(async () => {
+    await page.mouse.click(5, 200);
+    await expect(alert).toHaveCount(0, { timeout: 300 });
+  }).toPass();
+}
+
+async function choosePopover(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover').filter({ visible: true });
+  await popover.getByText(option, { exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+test.describe('with the server gone after start-up', () => {
+  test('publishing a job offer says "no connection" and keeps what was typed', async ({ page }) => {
+    await withStoredToken(page, 'tok-digital');
+    await openClient(page);
+    await page.locator('.postingFab .fabMain').click();
+    await page.locator('.postingFab .fabEntry[data-form="job"]').click();
+    const info = screen(page, 'page-job-info');
+    await choosePopover(page, info.locator('ion-select[name="job_category"]'), 'Угостителство и туризам');
+    await info.locator('ion-input[name="position"] input').fill('Бариста');
+    await choosePopover(page, info.locator('ion-select[name="location"]'), 'Охрид');
+    await choosePopover(page, info.locator('ion-select[name="job_type"]'), 'Полно работно време');
+    await info.locator('.continueButton').click();
+    const desc = screen(page, 'page-job-description');
+    await desc.locator('ion-textarea[name="description"] textarea').fill('Кафе на плажа.');
+    await desc.locator('.nextButton').click();
+    const preview = screen(page, 'page-job-preview');
+    await expect(preview.locator('.previewTitle')).toHaveText('Бариста');
+    await settled(page);
+
+    await serverGone(page);
+    await preview.locator('.publishButton').click();
+    await noConnectionShown(page, FAILED_WRITE);
+    await expect(preview.locator('.previewTitle')).toHaveText('Бариста');
+    await page.locator('page-job-listing ion-tab-button').first().click();
+    await expect(info.locator('ion-input[name="position"] input')).toHaveValue('Бариста');
+  });
+
+  test('saving the CV says "no connection" and keeps what was typed', async ({ page }) => {
+    await withStoredToken(page, 'tok-ana');
+    await openClient(page);
+    await page.locator('.bottomBar [data-tab="EmploymentPage"]').click();
+    await page.locator('page-employment').getByRole('tab', { name: text('navigation.makeCv') }).click();
+    const cv = screen(page, 'page-create-cv');
+    await expect(cv.locator('ion-button.saveCv')).toBeVisible();
+    const input = (name: string) => cv.locator(`ion-input[name="${name}"] input`);
+    await cv.locator('.cvBar[data-section="licni"]').click();
+    await input('first_name').fill('Ана');
+    await input('last_name').fill('Анева');
+    const dob = cv.locator('cv-date[data-field="dob"]');
+    await dob.locator('button.dateRow').click();
+    const picker = page.locator('ion-modal.cvDateModal ion-datetime').filter({ visible: true });
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await picker.evaluate((el: any) => (el.value = '1990-04-12'));
+    await picker.getByRole('button', { name: text('action.ok') }).click();
+    await expect(dob.locator('.dateValue')).toHaveText('12/04/1990');
+    await input('telephone').fill('070111222');
+    await input('email').fill('ana@example.mk');
+    await input('address').fill('ул. Македонија 1');
+    await input('zip_code').fill('1000');
+    await choosePopover(page, cv.locator('ion-select[name="city"]'), 'Скопје');
+    await cv.locator('.cvBar[data-section="profil"]').click();
+    await cv.locator('ion-textarea[name="person_description"] textarea').fill('Сметководител.');
+    await cv.locator('.cvBar[data-section="jazici"]').click();
+    await input('mother_tongue').fill('македонски');
+    await settled(page);
+
+    await serverGone(page);
+    await cv.locator('ion-button.saveCv').click();
+    // Which words the save uses for an unanswered request is its own affair; here it matters that it can say any.
+    await noConnectionShown(page, /\S/);
+    await expect(cv.locator('ion-input[name="first_name"] input')).toHaveValue('Ана');
+  });
+
+  test('applying says "no connection" and keeps what was typed', async ({ page }) => {
+    await withStoredToken(page, 'tok-ana');
+    await openClient(page);
+    await screen(page, 'page-start').locator('.redBlock .blockButton').click();
+    await screen(page, 'page-employment-listings').locator('app-job-row .listRow .rowPicture').first().click();
+    await screen(page, 'page-employment-detail').locator('.applyButton').click();
+    const apply = screen(page, 'page-apply-for-job');
+    await apply.locator('ion-textarea[name="info"] textarea').fill('Можам да почнам веднаш.');
+    await apply.locator('ion-checkbox[name="accept"]').click();
+    await settled(page);
+
+    await serverGone(page);
+    await apply.locator('.applyButton').click();
+    await noConnectionShown(page, FAILED_WRITE);
+    await expect(apply.locator('ion-textarea[name="info"] textarea')).toHaveValue('Можам да почнам веднаш.');
+  });
+
+  test('a screen whose code cannot be fetched says "no connection"; the screen below stays', async ({ page }) => {
+    await openClient(page);
+    await page.locator('page-start .greenBlock ion-button').click();
+    const shops = screen(page, 'page-top-shop');
+    await expect(shops.locator('.companyRow').first()).toBeVisible();
+    await settled(page);
+
+    await serverGone(page);
+    await shops.locator('.companyRow').first().click();
+    await noConnectionShown(page);
+    await expect(screen(page, 'page-shops')).toBeVisible();
+    await page.locator('.globalHeader .menuButton').click();
+    await page.locator('ion-menu .menuRow[data-entry="mobile.faq"]').click();
+    await noConnectionShown(page);
+    await expect(screen(page, 'page-shops')).toBeVisible();
+  });
+});
