@@ -124,7 +124,7 @@ const serverGone = (page: Page) => page.route('**/*', (route) => route.abort('co
 /** A write that got no answer says it failed, in the words its screen uses for that. */
 const FAILED_WRITE = new RegExp(`^(${[text('modal.body.noConnection'), text('mobile.requestFailed')].join('|').replace(/[.?]/g, '\\$&')})$`);
 
-async function noConnectionShown(page: Page, message: string | RegExp = text('modal.body.noConnection')): Promise<void> {
+async function alertShown(page: Page, message: string | RegExp = text('modal.body.noConnection')): Promise<void> {
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-message')).toHaveText(message);
   await expect(async () => {
@@ -141,7 +141,7 @@ async function choosePopover(page: Page, select: Locator, option: string): Promi
 }
 
 test.describe('with the server gone after start-up', () => {
-  test('publishing a job offer says "no connection" and keeps what was typed', async ({ page }) => {
+  test('publishing a job offer says it failed and keeps what was typed', async ({ page }) => {
     await withStoredToken(page, 'tok-digital');
     await openClient(page);
     await page.locator('.postingFab .fabMain').click();
@@ -161,13 +161,13 @@ test.describe('with the server gone after start-up', () => {
 
     await serverGone(page);
     await preview.locator('.publishButton').click();
-    await noConnectionShown(page, FAILED_WRITE);
+    await alertShown(page, FAILED_WRITE);
     await expect(preview.locator('.previewTitle')).toHaveText('Бариста');
     await page.locator('page-job-listing ion-tab-button').first().click();
     await expect(info.locator('ion-input[name="position"] input')).toHaveValue('Бариста');
   });
 
-  test('saving the CV says "no connection" and keeps what was typed', async ({ page }) => {
+  test('saving the CV says it failed and keeps what was typed', async ({ page }) => {
     await withStoredToken(page, 'tok-ana');
     await openClient(page);
     await page.locator('.bottomBar [data-tab="EmploymentPage"]').click();
@@ -199,11 +199,11 @@ test.describe('with the server gone after start-up', () => {
     await serverGone(page);
     await cv.locator('ion-button.saveCv').click();
     // Which words the save uses for an unanswered request is its own affair; here it matters that it can say any.
-    await noConnectionShown(page, /\S/);
+    await alertShown(page, /\S/);
     await expect(cv.locator('ion-input[name="first_name"] input')).toHaveValue('Ана');
   });
 
-  test('applying says "no connection" and keeps what was typed', async ({ page }) => {
+  test('applying says it failed and keeps what was typed', async ({ page }) => {
     await withStoredToken(page, 'tok-ana');
     await openClient(page);
     await screen(page, 'page-start').locator('.redBlock .blockButton').click();
@@ -216,7 +216,7 @@ test.describe('with the server gone after start-up', () => {
 
     await serverGone(page);
     await apply.locator('.applyButton').click();
-    await noConnectionShown(page, FAILED_WRITE);
+    await alertShown(page, FAILED_WRITE);
     await expect(apply.locator('ion-textarea[name="info"] textarea')).toHaveValue('Можам да почнам веднаш.');
   });
 
@@ -229,11 +229,11 @@ test.describe('with the server gone after start-up', () => {
 
     await serverGone(page);
     await shops.locator('.companyRow').first().click();
-    await noConnectionShown(page);
+    await alertShown(page);
     await expect(screen(page, 'page-shops')).toBeVisible();
     await page.locator('.globalHeader .menuButton').click();
     await page.locator('ion-menu .menuRow[data-entry="mobile.faq"]').click();
-    await noConnectionShown(page);
+    await alertShown(page);
     await expect(screen(page, 'page-shops')).toBeVisible();
   });
 });
