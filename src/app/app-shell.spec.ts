@@ -10,7 +10,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppShell, SideMenuEntry } from './app-shell';
-import { Nav } from './nav.service';
+import { Nav, lazyScreen } from './nav.service';
 import { ScreenName, screenLoaders } from './screens';
 import { VeskService } from '../services/vesk.service';
 import { CameraService } from '../services/camera.service';
@@ -269,6 +269,23 @@ describe('AppShell back button', () => {
     await t.pressBack();
     expect(t.stack.screens).toEqual([StartPage]);
     expect(t.alerts.shown).toHaveLength(0);
+  });
+
+  it('says "no connection" when a screen\'s code cannot be fetched, once while it shows; the stack stays', async () => {
+    const t = setup();
+    t.readyNow();
+    await settle();
+    const offline = lazyScreen(() => Promise.reject(new Error('offline')));
+    const nav = TestBed.inject(Nav);
+    await Promise.all([nav.push(offline).catch(() => undefined), nav.setRoot(offline).catch(() => undefined)]);
+    await settle();
+    expect(t.alerts.shown.map((a) => [a.opts.header, a.opts.message])).toEqual([['mobile.error', 'modal.body.noConnection']]);
+    expect(t.stack.screens).toEqual([StartPage]);
+    t.alerts.shown[0].dismiss('backdrop');
+    await settle();
+    await nav.push(offline).catch(() => undefined);
+    await settle();
+    expect(t.alerts.shown).toHaveLength(2);
   });
 });
 

@@ -11,7 +11,7 @@ import { Platform } from '@ionic/angular/platform';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Nav, Screen, whenIdle } from './nav.service';
-import { actionSheetController, alertController, popoverController, toastController } from './overlays';
+import { actionSheetController, alertController, popoverController, prefetchOverlays, toastController } from './overlays';
 import { registerShellIcons } from './shell-icons';
 import { settings } from './settings';
 import { setLanguage } from './i18n/translation';
@@ -109,6 +109,8 @@ export class AppShell implements AfterViewInit {
   readonly pages = signal<SideMenuEntry[] | undefined>(undefined);
   readonly fabMenu = signal<FabMenu>({ active: false });
   alertShown = false;
+  /** A "no connection" alert is showing: a second failed opening adds none. */
+  private offlineShown = false;
   readonly bottomBar = BOTTOM_BAR;
   protected readonly bottomBarHalves = [BOTTOM_BAR.slice(0, 2), BOTTOM_BAR.slice(2)];
   /** The side menu's rows, once fetched. */
@@ -123,6 +125,7 @@ export class AppShell implements AfterViewInit {
   constructor() {
     registerShellIcons();
     this.useLanguage('mk');
+    this.nav.onFetchFailure(() => void this.tellNoConnection());
     void this.storage.get(TOKEN_KEY).then((token) => {
       if (!token) return;
       this.veskService.setToken(token);
@@ -148,8 +151,9 @@ export class AppShell implements AfterViewInit {
     });
     this.fabMenu.set({ active: false });
     // Left until the start screen has settled, so the first taps on it never queue behind this work.
+    // The overlays come first: every error path needs one, also when the server has gone by then.
     setTimeout(() => {
-      this.nav.prefetchWhenIdle(PREFETCHED);
+      void prefetchOverlays(whenIdle).then(() => this.nav.prefetchWhenIdle(PREFETCHED));
       whenIdle(() => void this.loadSideMenu());
     }, IDLE_WORK_DELAY_MS);
   }
@@ -242,6 +246,24 @@ export class AppShell implements AfterViewInit {
       position: 'bottom',
     });
     await toast.present();
+  }
+
+  /** A screen's code could not be fetched: said once, rather than leaving the tap without an answer. */
+  private async tellNoConnection(): Promise<void> {
+    if (this.offlineShown) return;
+    this.offlineShown = true;
+    try {
+      const alert = await this.alertCtrl.create({
+        header: this.translate.instant('mobile.error'),
+        message: this.translate.instant('modal.body.noConnection'),
+        buttons: [],
+        backdropDismiss: true,
+      });
+      void alert.onDidDismiss().then(() => (this.offlineShown = false));
+      await alert.present();
+    } catch {
+      this.offlineShown = false;
+    }
   }
 
   // ---- header ----

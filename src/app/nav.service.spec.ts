@@ -112,4 +112,28 @@ describe('Nav', () => {
       vi.useRealTimers();
     }
   });
+
+  it('reports each opening whose code could not be fetched, push, root change or a tab resolving it, but no failed prefetch', async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = TestBed.inject(Nav);
+      const stack = fakeStack();
+      nav.attachRoot(stack as any);
+      let reports = 0;
+      nav.onFetchFailure(() => reports++);
+      const offline = lazyScreen(() => Promise.reject(new Error('offline')));
+      nav.prefetchWhenIdle([offline]);
+      await vi.runAllTimersAsync();
+      expect(reports).toBe(0);
+      await expect(nav.push(offline)).rejects.toThrow('offline');
+      await expect(nav.setRoot(offline)).rejects.toThrow('offline');
+      await expect(nav.resolve(offline)).rejects.toThrow('offline');
+      expect(reports).toBe(3);
+      await nav.push(DummyPage);
+      expect(reports).toBe(3);
+      expect(stack.calls).toEqual([['push', DummyPage, undefined]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -24,6 +24,7 @@ export class Nav {
   /** How many times each named screen's code was fetched (once per run). */
   readonly fetches = new Map<ScreenName, number>();
   private turn: Promise<unknown> = Promise.resolve();
+  private fetchFailed: (() => void) | undefined;
 
   attachRoot(nav: Stack): void {
     this.rootNav = nav;
@@ -33,8 +34,20 @@ export class Nav {
     return this.rootNav;
   }
 
-  /** The class of a screen; a name's code is fetched the first time and kept. */
+  /** `report` is told each time a screen asked for could not be fetched (a prefetch failing is not). */
+  onFetchFailure(report: () => void): void {
+    this.fetchFailed = report;
+  }
+
+  /** The class of a screen; a name's code is fetched the first time and kept. A failed fetch is reported. */
   resolve(screen: Screen): Promise<Type<unknown>> {
+    return this.fetch(screen).catch((err: unknown) => {
+      this.fetchFailed?.();
+      throw err;
+    });
+  }
+
+  private fetch(screen: Screen): Promise<Type<unknown>> {
     if (isLazy(screen)) return this.resolveLazy(screen);
     if (typeof screen !== 'string') return Promise.resolve(screen);
     let pending = this.loaded.get(screen);

@@ -50,8 +50,25 @@ export const loadingController = () => lazyController(loadLoading);
 export const popoverController = () => lazyController(loadPopover);
 export const toastController = () => lazyController(loadToast);
 
+const ALL: Loader<Controller>[] = [loadAlert, loadLoading, loadToast, loadSheet, loadPopover];
+
 /** Fetches every controller's code now (unit tests, where overlays are fakes and timing is counted in ticks). */
 export async function preloadOverlays(): Promise<void> {
-  const all: Loader<Controller>[] = [loadAlert, loadSheet, loadLoading, loadPopover, loadToast];
-  await Promise.all(all.map((l) => l().then((t) => void arrived.set(l, t))));
+  await Promise.all(ALL.map((l) => l().then((t) => void arrived.set(l, t))));
+}
+
+/**
+ * Fetches the controllers' code and the icons one after the other, each when `idle` says so, so that
+ * an error path later finds its alert even when the server has gone in between. What fails is
+ * fetched again at its first use.
+ */
+export function prefetchOverlays(idle: (work: () => void) => void): Promise<void> {
+  const steps: (() => Promise<unknown>)[] = [
+    registerAllIcons,
+    ...ALL.map((l) => () => (arrived.has(l) ? Promise.resolve() : l().then((t) => void arrived.set(l, t)))),
+  ];
+  return steps.reduce<Promise<void>>(
+    (before, step) => before.then(() => new Promise<void>((done) => idle(() => void step().catch(() => undefined).finally(done)))),
+    Promise.resolve(),
+  );
 }

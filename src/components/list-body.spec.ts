@@ -1,6 +1,7 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { PagedList } from '../models';
 import { ListPager } from '../services/paging';
 import { ListBody, PagedSource, cutIntoRuns } from './list-body';
 
@@ -53,6 +54,79 @@ describe('list body: rows and no-results line', () => {
     expect(texts.length).toBe(13);
     expect(texts.slice(9)).toEqual(['9:n6', '10:n7', '11:n8', '12:n9']);
     expect(el.querySelector('p.row')).toBe(first);
+  });
+});
+
+describe('list body: spinner while the first page is on its way', () => {
+  @Component({
+    selector: 'test-paged-host',
+    imports: [ListBody],
+    template: `
+      <app-list-body [list]="source" [paged]="false">
+        <ng-template let-row><p class="row">{{ row.name }}</p></ng-template>
+      </app-list-body>
+    `,
+  })
+  class PagedHost {
+    readonly answers: ((page: PagedList<{ name: string }> | undefined) => void)[] = [];
+    readonly pager = new ListPager<{ name: string }>(() => new Promise((r) => this.answers.push(r)));
+    readonly source: PagedSource = { pager: this.pager, results: this.pager.results, doInfinite: () => undefined };
+  }
+
+  async function setup() {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTranslateService()] });
+    const fixture = TestBed.createComponent(PagedHost);
+    const el: HTMLElement = fixture.nativeElement;
+    const host = fixture.componentInstance;
+    const step = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    const spinner = () => el.querySelector('app-waiting ion-spinner');
+    const rows = () => [...el.querySelectorAll('p.row')].map((p) => p.textContent);
+    await step(0);
+    return { host, step, spinner, rows };
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it('shows after 300 ms of waiting, never for a quicker answer, and goes when the page is in', async () => {
+    const { host, step, spinner, rows } = await setup();
+    host.pager.first('/quick');
+    await step(250);
+    host.answers[0]({ results: [{ name: 'a' }], next: null });
+    await step(500);
+    expect(spinner()).toBeNull();
+    expect(rows()).toEqual(['a']);
+
+    host.pager.restart('/slow');
+    await step(250);
+    expect(spinner()).toBeNull();
+    await step(100);
+    expect(spinner()).not.toBeNull();
+    host.answers[1]({ results: [], next: null });
+    await step(0);
+    expect(spinner()).toBeNull();
+  });
+
+  it('stays away while a later page loads over rows already shown, and after a failed first page', async () => {
+    const { host, step, spinner, rows } = await setup();
+    host.pager.first('/p1');
+    host.answers[0]({ results: [{ name: 'a' }], next: '/p2' });
+    await step(0);
+    host.pager.doInfinite();
+    await step(2000);
+    expect(host.answers).toHaveLength(2);
+    expect(spinner()).toBeNull();
+    expect(rows()).toEqual(['a']);
+
+    host.pager.restart('/again');
+    await step(400);
+    expect(spinner()).not.toBeNull();
+    host.answers[2](undefined);
+    await step(400);
+    expect(spinner()).toBeNull();
   });
 });
 

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, Signal, TemplateRef, contentChild, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, TemplateRef, computed, contentChild, input, linkedSignal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ListPager } from '../services/paging';
 import { LoadFailureComponent } from './load-failure';
+import { WaitingComponent } from './waiting';
 import { NoResultsComponent } from './list-widgets';
 import { IonList } from '@ionic/angular/ion-list';
 
@@ -51,7 +52,8 @@ export function cutIntoRuns<T>(rows: readonly T[], previous: readonly (readonly 
 }
 
 /**
- * Every list's body inside its content: the rows (the screen's row template), "No results" once an
+ * Every list's body inside its content: the rows (the screen's row template), a spinner while the
+ * first page is on its way (rows already shown stay while a later page loads), "No results" once an
  * empty answer is in, "no connection" when the read failed (with a retry button unless the screen
  * retries by pull-to-refresh), and the infinite scroll unless the list has one page only.
  * The refresher stays in the screen's template: it must be a direct child of the content.
@@ -64,7 +66,7 @@ export function cutIntoRuns<T>(rows: readonly T[], previous: readonly (readonly 
  */
 @Component({
   selector: 'app-list-body',
-  imports: [RowRun, IonList, IonInfiniteScroll, IonInfiniteScrollContent, NoResultsComponent, LoadFailureComponent],
+  imports: [RowRun, IonList, IonInfiniteScroll, IonInfiniteScrollContent, NoResultsComponent, LoadFailureComponent, WaitingComponent],
   template: `
     @let l = list();
     @if (l.results().length) {
@@ -74,6 +76,7 @@ export function cutIntoRuns<T>(rows: readonly T[], previous: readonly (readonly 
         }
       </ion-list>
     }
+    <app-waiting [shown]="firstPageOut()" />
     <app-no-results class="noResults" [results]="l.results()" [finished]="l.pager.responseFinished()" />
     <app-load-failure [shown]="l.pager.failed()" [withRetry]="retryButton()" (retry)="l.pager.retry()" />
     @if (paged()) {
@@ -93,6 +96,11 @@ export class ListBody {
   readonly rowView = contentChild.required(TemplateRef<{ $implicit: any; index: number }>);
 
   protected readonly runLength = RUN_LENGTH;
+  /** A first page is out and no row is shown; a next page keeps `responseFinished` set. */
+  protected readonly firstPageOut = computed(() => {
+    const { pager, results } = this.list();
+    return pager.loading() && !pager.responseFinished() && !results().length;
+  });
   protected readonly runs = linkedSignal<readonly unknown[], readonly (readonly unknown[])[]>({
     source: () => this.list().results(),
     computation: (rows, previous) => cutIntoRuns(rows, previous?.value),

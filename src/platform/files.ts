@@ -44,6 +44,16 @@ function mimeOf(name: string): string {
   return dot < 0 ? '' : (mimeByExtension[name.slice(dot + 1).toLowerCase()] ?? '');
 }
 
+/**
+ * Whether a picked file is of the kind its picker asks for, told by its type. A phone's own picker
+ * offers nothing else, so there a file whose type can't be told from its name is taken; a browser's
+ * file chooser offers any file, so there it is not.
+ */
+export function isOfKind(file: ResolvedFile, kind: 'picture' | 'video'): boolean {
+  if (!file.type) return Capacitor.isNativePlatform();
+  return file.type.toLowerCase().startsWith(kind === 'picture' ? 'image/' : 'video/');
+}
+
 function base64ToBytes(data: string): Uint8Array<ArrayBuffer> {
   const text = atob(data.replace(/^data:[^,]*,/, ''));
   const bytes = new Uint8Array(text.length);
@@ -67,7 +77,8 @@ export class FilePlatform {
     }
     const file = this.browserFile(address);
     if (!file) throw new Error('no picked file at ' + address);
-    return { address, name: file.name, type: file.type };
+    // The browser leaves the type empty where it can't tell it from the name.
+    return { address, name: file.name, type: file.type || mimeOf(file.name) };
   }
 
   /** Reads a resolved file whole. */

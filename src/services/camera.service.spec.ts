@@ -107,7 +107,8 @@ function setup(platform: MediaPlatformName = 'web', indicatorShown: () => Promis
   const fileFails = async (address: string, stage: 'resolve' | 'read') => {
     if (stage === 'resolve') whenAsked(resolves, address).reject(new Error('gone'));
     else {
-      whenAsked(resolves, address).resolve({ address, name: 'x.jpg', type: 'image/jpeg' });
+      const video = address.endsWith('.mp4');
+      whenAsked(resolves, address).resolve({ address, name: video ? 'x.mp4' : 'x.jpg', type: video ? 'video/mp4' : 'image/jpeg' });
       await settle();
       whenAsked(reads, address).reject(new Error('unreadable'));
     }
@@ -309,6 +310,35 @@ describe('CameraService', () => {
           { header: 'mobile.error', message: 'mobile.mainPictureUnreadable' },
           { header: 'mobile.error', message: 'mobile.videoUnreadable' },
         ]);
+      });
+    });
+
+    describe('a file that is not of the kind asked for is refused before it is read, as an unreadable one', () => {
+      const sheetPick = async (t: ReturnType<typeof setup>) => {
+        void t.camera.pickSeparate();
+        await settle();
+        t.sheets[0].buttons[0].handler();
+        await settle();
+      };
+      const cases: [string, (t: ReturnType<typeof setup>) => unknown, string, string, string][] = [
+        ['a text file for a further picture', (t) => void t.camera.selectPhoto(), 'file:///notes.txt', 'text/plain', 'mobile.pictureUnreadable #2'],
+        ['a program for the main picture', (t) => void t.camera.selectMainPhoto(), 'file:///setup.exe', 'application/x-msdownload', 'mobile.mainPictureUnreadable'],
+        ['a file of no known type for the main picture', (t) => void t.camera.selectMainPhoto(), 'file:///photo', '', 'mobile.mainPictureUnreadable'],
+        ['a picture for the video', (t) => void t.camera.selectVideo(), 'file:///cat.jpg', 'image/jpeg', 'mobile.videoUnreadable'],
+        ['a text file for the CV photo', sheetPick, 'file:///cv.txt', 'text/plain', 'mobile.photoUnreadable'],
+      ];
+      it.each(cases)('%s', async (_, start, address, type, message) => {
+        const t = setup();
+        t.loadRecord([['https://s/a.jpg', 11]]);
+        Object.assign(t.camera, { main_picture: 'https://s/m.jpg', listing_video: 'https://s/v.mp4' });
+        await start(t);
+        // The video picker answers a bare path; the picker puts "file://" in front.
+        await t.picked(t.picks[0].request.media === 'video' ? address.slice('file://'.length) : address);
+        await t.fileReads(address, 'bytes', type);
+        expect(t.alerts).toEqual([{ header: 'mobile.error', message }]);
+        expect(t.loaders).toEqual([]);
+        expect([t.camera.listing_images, t.camera.main_picture, t.camera.listing_video]).toEqual([['https://s/a.jpg'], 'https://s/m.jpg', 'https://s/v.mp4']);
+        expect([t.camera.main_picture_blob, t.camera.listing_video_blob]).toEqual([undefined, undefined]);
       });
     });
   });

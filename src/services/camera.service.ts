@@ -19,7 +19,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { actionSheetController, alertController, loadingController } from '../app/overlays';
 import { Id } from '../models';
-import { FilePlatform, ResolvedFile } from '../platform/files';
+import { FilePlatform, ResolvedFile, isOfKind } from '../platform/files';
 import { MediaPlatform, PickRequest } from '../platform/media';
 import { VeskService } from './vesk.service';
 
@@ -299,7 +299,7 @@ export class CameraService {
     if (address === undefined) return undefined;
     let picked: PickedPicture | undefined;
     await this.reading$(async () => {
-      const file = await this.resolve(address);
+      const file = await this.resolve(address, 'picture');
       const part = file && (await this.read(file));
       if (part) picked = { address, file: part };
       else this.tellError('mobile.photoUnreadable');
@@ -377,7 +377,7 @@ export class CameraService {
   /** Resolves and reads a further picture's file into its entry of `listing_images_blob`. */
   async uploadPhotos(address: string, key: PictureKey): Promise<void> {
     await this.reading$(async () => {
-      const file = await this.resolve(address);
+      const file = await this.resolve(address, 'picture');
       if (file) await this.readFiles(file, key);
       else this.unreadablePicture(key);
     });
@@ -386,7 +386,7 @@ export class CameraService {
   /** Resolves and reads the main picture's file into `main_picture_blob`. */
   async uploadPhoto(address: string, token: PickToken = this.mainPick, before = ''): Promise<void> {
     await this.reading$(async () => {
-      const file = await this.resolve(address);
+      const file = await this.resolve(address, 'picture');
       if (file) await this.readFile(file, token, before);
       else this.unreadableMain(token, before);
     });
@@ -395,7 +395,7 @@ export class CameraService {
   /** Resolves and reads the video's file into `listing_video_blob`. */
   async uploadVideo(address: string, token: PickToken = this.videoPick, before = ''): Promise<void> {
     await this.reading$(async () => {
-      const file = await this.resolve(address);
+      const file = await this.resolve(address, 'video');
       if (file) await this.readVideo(file, token, before);
       else this.unreadableVideo(token, before);
     });
@@ -424,9 +424,13 @@ export class CameraService {
     this.listing_video_blob = part;
   }
 
-  private async resolve(address: string): Promise<ResolvedFile | undefined> {
+  /** The picked file, undefined when it can't be found or is not of the kind asked for (a document picked for a picture). */
+  private async resolve(address: string, kind: PickRequest['media']): Promise<ResolvedFile | undefined> {
     try {
-      return await this.files.resolve(address);
+      const file = await this.files.resolve(address);
+      if (isOfKind(file, kind)) return file;
+      console.warn('picked file is no ' + kind, file.name, file.type);
+      return undefined;
     } catch (err) {
       console.warn('picked file could not be resolved', address, err);
       return undefined;

@@ -13,6 +13,7 @@ import { Nav } from '../../app/nav.service';
 import { screens } from '../../app/screens';
 import { pictureUrl } from '../../services/safe.pipe';
 import { HtmlContentPipe, OutsideLinks } from '../../app/html-content';
+import { WaitingComponent } from '../../components/waiting';
 import { Dialer, MailComposer } from '../../platform/links';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { JobCategories } from '../../services/job-categories';
@@ -34,7 +35,7 @@ const sameId = (a: Id | undefined | null, b: Id | undefined | null) =>
   templateUrl: './employment-detail.page.html',
   styleUrl: './employment-detail.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, IonIcon, IonButton, TranslatePipe, HtmlContentPipe, OutsideLinks],
+  imports: [IonContent, IonHeader, IonIcon, IonButton, TranslatePipe, HtmlContentPipe, OutsideLinks, WaitingComponent],
 })
 export class EmploymentDetailPage implements OnInit, OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
@@ -51,6 +52,8 @@ export class EmploymentDetailPage implements OnInit, OnDestroy {
   readonly url = '/employment/joblisting/all/';
   listingId: Id | undefined;
   readonly listingData = signal<JobListing | undefined>(undefined);
+  /** True while the ad is on its way: the spinner stands in for the labelled values. */
+  readonly waiting = signal(false);
   readonly userId = signal<Id | undefined>(undefined);
   readonly cities: City[] = (this.suggestion.mainObject['mkCities'] as City[] | undefined) ?? [];
   private gone = false;
@@ -83,13 +86,16 @@ export class EmploymentDetailPage implements OnInit, OnDestroy {
 
   getListingData(id: Id): void {
     const path = this.url + seg(id);
+    this.waiting.set(true);
+    const failed = () => this.waiting.set(false);
     const handler = (record: JobListing) => {
+      failed();
       if (this.gone || !record || typeof record !== 'object' || Array.isArray(record)) return;
       this.userId.set(record.poster?.id);
       this.listingData.set(record);
     };
-    if (this.service.token) this.service.getObjectAuth<JobListing>(path, handler);
-    else this.service.getObjectFromUrl<JobListing>(path, handler);
+    if (this.service.token) this.service.getObjectAuth<JobListing>(path, handler, failed);
+    else this.service.getObjectFromUrl<JobListing>(path, handler, failed);
   }
 
   /** The category by its name once the list has arrived; until then, or unknown to it, as the server sent it. */

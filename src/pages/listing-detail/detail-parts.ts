@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { DetailBase } from './detail-base';
 import { LoadFailureComponent } from '../../components/load-failure';
+import { WaitingComponent } from '../../components/waiting';
 import { CapPipe } from '../../app/format';
 import { OutsideLinks } from '../../app/html-content';
 
@@ -115,4 +116,4 @@ export class DetailDescription {
 }
 
 /** Everything a detail screen imports to show the shared parts. */
-export const DETAIL_PARTS = [DetailOwnerBar, DetailSlides, DetailTitle, DetailContacts, DetailDescription, LoadFailureComponent] as const;
+export const DETAIL_PARTS = [DetailOwnerBar, DetailSlides, DetailTitle, DetailContacts, DetailDescription, LoadFailureComponent, WaitingComponent] as const;

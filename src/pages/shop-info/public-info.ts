@@ -69,6 +69,8 @@ export abstract class PublicInfoScreen implements OnInit {
   readonly url = '/accounts/user/';
   /** The record; empty until the reply is in. */
   protected readonly record = signal<User>({});
+  /** True while the record is on its way. */
+  readonly waiting = signal(false);
   abstract readonly kind: InfoKind;
   readonly info = computed(() => publicInfo(this.record(), this.kind));
   private readonly central = inject(VeskService);
@@ -84,15 +86,19 @@ export abstract class PublicInfoScreen implements OnInit {
 
   getListingData(id: Id): void {
     const path = this.url + seg(id);
+    this.waiting.set(true);
     const done = (body: unknown) => {
+      this.waiting.set(false);
       if (!this.destroyed && body && typeof body === 'object' && !Array.isArray(body)) this.record.set(body as User);
     };
+    const failed = () => this.waiting.set(false);
     if (!this.central.token) {
-      this.central.getObjectFromUrl(path, done);
+      this.central.getObjectFromUrl(path, done, failed);
       return;
     }
     this.central.getObjectAuth(path, done, (status) => {
-      if (!this.destroyed && (status === 401 || status === 403)) this.central.getObjectFromUrl(path, done);
+      if (!this.destroyed && (status === 401 || status === 403)) this.central.getObjectFromUrl(path, done, failed);
+      else failed();
     });
   }
 }

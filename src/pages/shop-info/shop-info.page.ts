@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TabHeadPlaceholder } from '../shops-detail/user-tabs';
+import { WaitingComponent } from '../../components/waiting';
 import { PublicInfoScreen, PublicInfoView } from './public-info';
 
 /** A shop's information: logo, name, listings count, contacts, description and social pages. */
@@ -11,7 +12,7 @@ import { PublicInfoScreen, PublicInfoView } from './public-info';
   selector: 'page-shop-info',
   templateUrl: './shop-info.page.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonHeader, TranslatePipe, PublicInfoView, TabHeadPlaceholder],
+  imports: [IonContent, IonHeader, TranslatePipe, PublicInfoView, TabHeadPlaceholder, WaitingComponent],
 })
 export class ShopInfoPage extends PublicInfoScreen {
   readonly veskService = inject(VeskService);
