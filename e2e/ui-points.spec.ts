@@ -46,3 +46,64 @@ test.describe('the employment tab bar', () => {
     await expect(button).toHaveCSS('padding-top', '24px');
   });
 });
+
+async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover').filter({ visible: true });
+  await popover.getByText(option, { exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+test('the job-ad experience inputs keep at most 3 characters as they are typed', async ({ page }) => {
+  await withStoredToken(page, 'tok-digital');
+  await openClient(page);
+  await page.locator('.postingFab .fabMain').click();
+  await page.locator('.postingFab .fabEntry[data-form="job"]').click();
+  const info = screen(page, 'page-job-info');
+  await choose(page, info.locator('ion-select[name="job_category"]'), 'Угостителство и туризам');
+  await info.locator('ion-input[name="position"] input').fill('Бариста');
+  await choose(page, info.locator('ion-select[name="location"]'), 'Охрид');
+  const from = info.locator('ion-input[name="experience_from"] input');
+  await from.pressSequentially('12345');
+  await expect(from).toHaveValue('123');
+  await info.locator('ion-input[name="experience_to"] input').pressSequentially('5');
+  await info.locator('.continueButton').click();
+
+  const desc = screen(page, 'page-job-description');
+  await desc.locator('ion-textarea[name="description"] textarea').fill('Кафе на плажа.');
+  await desc.locator('.nextButton').click();
+  await expect(screen(page, 'page-job-preview').locator('.jobLine[data-field="experience"] b')).toHaveText(/^123-5 /);
+});
+
+test.describe('job rows of a user', () => {
+  // The ad names its own picture; the poster's record holds another one, which these tabs don't show.
+  const AD_PICTURE = '/media/ad "poster".svg';
+  test.beforeEach(async ({ page }) => {
+    await page.route(/\/employment\/joblisting\/user\//, async (route) => {
+      const body = await (await route.fetch()).json();
+      for (const row of body.results) row.poster_picture_url = AD_PICTURE;
+      await route.fulfill({ json: body });
+    });
+  });
+  const picture = (row: ReturnType<Page['locator']>) => row.locator('.rowPicture .thumb').evaluate((el) => (el as HTMLElement).style.backgroundImage);
+
+  test("a shop's tab cuts titles to one line and shows the ad's picture", async ({ page }) => {
+    await openClient(page);
+    await page.locator('.globalHeader .menuButton').click();
+    await page.locator('.menuRow[data-entry="shops.title"]').click();
+    await screen(page, 'page-top-shop').locator('.companyRow').filter({ hasText: 'Техно Маркет' }).click();
+    await screen(page, 'page-shops-detail').locator('ion-tab-button').nth(3).click();
+    const row = screen(page, 'page-shop-employment').locator('app-job-row').first();
+    await expect(row.locator('.rowTitle')).toHaveCSS('white-space', 'nowrap');
+    expect(await picture(row)).toBe('url("/media/ad \\"poster\\".svg")');
+  });
+
+  test("another user's tab wraps titles and shows the ad's picture", async ({ page }) => {
+    await openEmployment(page);
+    await screen(page, 'page-employment-listings').locator('app-job-row .rowOwner u').first().click();
+    await screen(page, 'page-other-profile-tabs').locator('ion-tab-button').nth(2).click();
+    const row = screen(page, 'page-other-profile-employment').locator('app-job-row').first();
+    await expect(row.locator('.rowTitle')).toHaveCSS('white-space', 'normal');
+    expect(await picture(row)).toBe('url("/media/ad \\"poster\\".svg")');
+  });
+});
