@@ -229,7 +229,7 @@ const PETARS_AUCTION = 41;
 /** Chooses the first end date the picker offers and confirms it. */
 async function chooseEndDate(page: Page, step: Locator): Promise<void> {
   await step.locator('.field-expires').click();
-  const picker = page.locator('ion-modal.datePicker ion-datetime');
+  const picker = page.locator('ion-modal.dateFieldModal ion-datetime');
   await expect(picker).toBeVisible();
   await picker.locator('.calendar-day:not([disabled]):not(.calendar-day-padding)').first().click();
   await picker.locator('#confirm-button').click();
@@ -254,7 +254,7 @@ test('an auction posted with a picture shows in the auctions list with its time 
   await step.locator('.field-increment input').fill('500');
   await chooseEndDate(page, step);
   const earliest = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
-  await expect(step.locator('.dateShown')).toHaveText(earliest.split('-').reverse().join('/'));
+  await expect(step.locator('.field-expires .dateValue')).toHaveText(earliest.split('-').reverse().join('/'));
   await step.locator('.termsBox ion-checkbox').click();
   await step.locator('.continueButton').click();
 

@@ -2,7 +2,6 @@ import { Component, Injectable, ViewEncapsulation, computed, inject, input } fro
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Id, JobListingCard } from '../models';
 import { Nav } from '../app/nav.service';
@@ -10,7 +9,7 @@ import { screens } from '../app/screens';
 import { WhenPipe } from '../app/format';
 import { VeskService } from '../services/vesk.service';
 import { PictureUrlPipe } from '../services/safe.pipe';
-import { FavoriteEmploymentHeartComponent, LoginHeartComponent, heartFor } from './list-widgets';
+import { FavoriteEmploymentHeartComponent, LoginHeartComponent, RowLabels, heartFor } from './list-widgets';
 
 
 /** The poster's picture: from the poster's record, else the row's own copy of its address. */
@@ -60,7 +59,7 @@ export class JobRowActions {
 @Component({
   selector: 'app-job-row',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonItem, IonLabel, IonThumbnail, IonIcon, TranslatePipe, WhenPipe, PictureUrlPipe, LoginHeartComponent, FavoriteEmploymentHeartComponent],
+  imports: [IonItem, IonLabel, IonThumbnail, TranslatePipe, WhenPipe, PictureUrlPipe, LoginHeartComponent, FavoriteEmploymentHeartComponent],
   template: `
     @let r = row();
     <ion-item class="listRow jobRow" lines="none" [attr.data-id]="r.id">
@@ -73,7 +72,7 @@ export class JobRowActions {
             @case ('login') { <app-login-heart (login)="actions.login()" /> }
             @case ('favorite') { <app-favorite-employment-heart [id]="r.id" /> }
           }
-          <ion-icon name="md-share" class="shareButton" role="button" aria-label="share" (click)="actions.share(r)" />
+          <button type="button" class="shareButton rowIcon" [attr.aria-label]="labels.share()" (click)="actions.share(r)"></button>
           <h2 class="rowTitle" [class.wrapTitle]="wrapTitle()">{{ r.position }}</h2>
         </div>
         <p class="rowSalary">{{ 'input.salary' | translate }}: {{ r.salary }}</p>
@@ -104,6 +103,7 @@ export class JobRowActions {
 })
 export class JobRowComponent {
   readonly actions = inject(JobRowActions);
+  readonly labels = inject(RowLabels);
   private readonly service = inject(VeskService);
   readonly row = input.required<JobListingCard>();
   /** A blank line between the salary and the poster's name (all lists but work abroad). */
