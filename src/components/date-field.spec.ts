@@ -35,8 +35,9 @@ describe('DateField', () => {
     fixture.componentInstance.changed.subscribe((d) => picked.push(d));
     return { fixture, field: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, picked };
   }
+  const pageLang = document.documentElement.lang;
   afterEach(() => {
-    document.documentElement.lang = 'en';
+    document.documentElement.lang = pageLang;
     TestBed.resetTestingModule();
   });
 

@@ -56,6 +56,7 @@ export function calendarDate(value: unknown): string | undefined {
       padding: 0 16px; border: 0; border-bottom: 1px solid #d6d6d6; background: transparent;
       font: inherit; color: inherit; text-align: left; cursor: pointer;
     }
+    :where(date-field) .dateRow.validationFailed { border-bottom-color: #ce2828; }
     :where(date-field) .dateValue { min-width: 90px; text-align: right; }
     .dateFieldModal { --height: auto; }
   `,
