@@ -33,11 +33,11 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
 /** Opens a date row's picker, sets the day on it and confirms with its OK button. */
 async function pickDate(page: Page, row: Locator, iso: string): Promise<void> {
   await row.locator('button.dateRow').click();
-  const picker = page.locator('ion-modal.cvDateModal ion-datetime').filter({ visible: true });
+  const picker = page.locator('ion-modal.dateFieldModal ion-datetime').filter({ visible: true });
   await expect(picker).toHaveClass(/datetime-ready/);
   await picker.evaluate((el: any, value) => (el.value = value), iso);
   await picker.getByRole('button', { name: t('action.ok') }).click();
-  await expect(page.locator('ion-modal.cvDateModal').filter({ visible: true })).toHaveCount(0);
+  await expect(page.locator('ion-modal.dateFieldModal').filter({ visible: true })).toHaveCount(0);
 }
 
 async function dismissAlert(page: Page, text: string): Promise<void> {
@@ -52,8 +52,8 @@ async function fillRequired(page: Page, cv: Locator, email = 'ana@example.mk'): 
   await section(cv, 'licni').click();
   await input(cv, 'first_name').fill('Ана');
   await input(cv, 'last_name').fill('Анева');
-  await pickDate(page, cv.locator('cv-date[data-field="dob"]'), '1990-04-12');
-  await expect(cv.locator('cv-date[data-field="dob"] .dateValue')).toHaveText('12/04/1990');
+  await pickDate(page, cv.locator('date-field[data-field="dob"]'), '1990-04-12');
+  await expect(cv.locator('date-field[data-field="dob"] .dateValue')).toHaveText('12/04/1990');
   await input(cv, 'telephone').fill('070111222');
   await input(cv, 'email').fill(email);
   await input(cv, 'address').fill('ул. Македонија 1');
@@ -88,7 +88,7 @@ test('a new CV with a photo, two jobs and a language is saved, and shows again a
   await expect(jobs).toHaveCount(2);
   await input(jobs.nth(0), 'position').fill('Сметководител');
   await input(jobs.nth(0), 'company').fill('Фирма А');
-  await pickDate(page, jobs.nth(0).locator('cv-date[data-field="date_from"]'), '2015-03-01');
+  await pickDate(page, jobs.nth(0).locator('date-field[data-field="date_from"]'), '2015-03-01');
   await input(jobs.nth(1), 'position').fill('Главен сметководител');
   await input(jobs.nth(1), 'company').fill('Фирма Б');
   await jobs.nth(1).locator('ion-checkbox[name="currently_employed"]').click();
@@ -118,7 +118,7 @@ test('a new CV with a photo, two jobs and a language is saved, and shows again a
   const again = await openCv(page);
   await section(again, 'licni').click();
   await expect(input(again, 'first_name')).toHaveValue('Ана');
-  await expect(again.locator('cv-date[data-field="dob"] .dateValue')).toHaveText('12/04/1990');
+  await expect(again.locator('date-field[data-field="dob"] .dateValue')).toHaveText('12/04/1990');
   await section(again, 'experience').click();
   await expect(again.locator('.experienceSection .cvEntry')).toHaveCount(2);
   await expect(input(again.locator('.experienceSection .cvEntry').nth(1), 'position')).toHaveValue('Главен сметководител');

@@ -85,7 +85,7 @@ test('a signed-in user posts a listing with two pictures and a video through the
   await expect(page.locator('.bottomBar .barEntry[data-tab="ListingsPage"]')).not.toHaveClass(/listings/);
   let step = await openForm(page, 'listing');
   await expect(page.locator('.bottomBar .barEntry[data-tab="ListingsPage"]')).toHaveClass(/listings/);
-  const tabs = page.locator('page-new-listing-tabs ion-tab-button');
+  const tabs = page.locator('new-listing-tabs ion-tab-button');
   await expect(tabs).toHaveText(['Чекор 1', 'Чекор 2', 'преглед']);
   await expect(tabs.nth(1)).toHaveClass(/tab-button-disabled|disabled/);
 
@@ -138,7 +138,7 @@ test('a signed-in user posts a listing with two pictures and a video through the
 
   // The form is gone and a new one starts clean.
   await page.locator('ion-alert').evaluate((a: any) => a.dismiss());
-  await expect(page.locator('page-new-listing-tabs')).toHaveCount(0);
+  await expect(page.locator('new-listing-tabs')).toHaveCount(0);
   step = await openForm(page, 'listing');
   await expect(step.locator('.field-name input')).toHaveValue('');
   expect(errors).toEqual([]);
@@ -203,8 +203,8 @@ test('an edit left without publishing changes nothing on the detail below it', a
   await expect(step.locator('.field-name input')).toHaveValue('Volkswagen Golf 7 1.6 TDI');
   await step.locator('.field-name input').fill('никогаш објавено');
   await step.locator('.field-price input').fill('1');
-  await page.locator('page-new-listing-tabs .barBack').click();
-  await expect(page.locator('page-new-listing-tabs')).toHaveCount(0);
+  await page.locator('new-listing-tabs .barBack').click();
+  await expect(page.locator('new-listing-tabs')).toHaveCount(0);
   await expect(screen(page, 'page-listing-detail').locator('.listingName')).toHaveText('Volkswagen Golf 7 1.6 TDI');
   await expect(screen(page, 'page-listing-detail').locator('.priceLine')).toHaveText(price!);
 });
@@ -216,8 +216,8 @@ test('a half-filled form left by its back button leaves nothing behind for the n
   await step.locator('.field-name input').fill('Напуштено');
   await pick(page, step.locator('.mainPictureRow'), png('main.png'));
   await expect(step.locator('.mainPictureCard img')).toBeVisible();
-  await page.locator('page-new-listing-tabs .barBack').click();
-  await expect(page.locator('page-new-listing-tabs')).toHaveCount(0);
+  await page.locator('new-listing-tabs .barBack').click();
+  await expect(page.locator('new-listing-tabs')).toHaveCount(0);
   step = await openForm(page, 'listing');
   await expect(step.locator('.field-name input')).toHaveValue('');
   await expect(step.locator('.mainPictureCard img')).toHaveCount(0);
@@ -229,7 +229,7 @@ const PETARS_AUCTION = 41;
 /** Chooses the first end date the picker offers and confirms it. */
 async function chooseEndDate(page: Page, step: Locator): Promise<void> {
   await step.locator('.field-expires').click();
-  const picker = page.locator('ion-modal.datePicker ion-datetime');
+  const picker = page.locator('ion-modal.dateFieldModal ion-datetime');
   await expect(picker).toBeVisible();
   await picker.locator('.calendar-day:not([disabled]):not(.calendar-day-padding)').first().click();
   await picker.locator('#confirm-button').click();
@@ -254,7 +254,7 @@ test('an auction posted with a picture shows in the auctions list with its time 
   await step.locator('.field-increment input').fill('500');
   await chooseEndDate(page, step);
   const earliest = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
-  await expect(step.locator('.dateShown')).toHaveText(earliest.split('-').reverse().join('/'));
+  await expect(step.locator('.field-expires .dateValue')).toHaveText(earliest.split('-').reverse().join('/'));
   await step.locator('.termsBox ion-checkbox').click();
   await step.locator('.continueButton').click();
 

@@ -7,14 +7,17 @@ import { join } from 'node:path';
 
 const pages = join(import.meta.dirname, '..', 'src', 'pages');
 const pascal = (seg: string) => seg.split('-').map((w) => w[0].toUpperCase() + w.slice(1)).join('');
+// The listing form's host is the one screen whose tag has no "page-" prefix.
+const UNPREFIXED = new Set(['new-listing-tabs']);
+const tagOf = (seg: string) => (UNPREFIXED.has(seg) ? seg : `page-${seg}`);
 
 for (const seg of readdirSync(pages).sort()) {
-  test(`pages/${seg} holds ${pascal(seg)}Page tagged page-${seg}`, () => {
+  test(`pages/${seg} holds ${pascal(seg)}Page tagged ${tagOf(seg)}`, () => {
     const file = join(pages, seg, `${seg}.page.ts`);
     assert.ok(existsSync(file), `${seg}.page.ts is missing`);
     const text = readFileSync(file, 'utf8');
     assert.match(text, new RegExp(`export class ${pascal(seg)}Page\\b`));
-    assert.match(text, new RegExp(`selector: 'page-${seg}'`));
+    assert.match(text, new RegExp(`selector: '${tagOf(seg)}'`));
   });
 }
 

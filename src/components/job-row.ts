@@ -2,14 +2,14 @@ import { Component, Injectable, ViewEncapsulation, computed, inject, input } fro
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Id, JobListingCard } from '../models';
 import { Nav } from '../app/nav.service';
 import { screens } from '../app/screens';
 import { WhenPipe } from '../app/format';
 import { VeskService } from '../services/vesk.service';
-import { FavoriteEmploymentHeartComponent, LoginHeartComponent, heartFor } from './list-widgets';
+import { PictureUrlPipe } from '../services/safe.pipe';
+import { FavoriteEmploymentHeartComponent, LoginHeartComponent, RowLabels, heartFor } from './list-widgets';
 
 
 /** The poster's picture: from the poster's record, else the row's own copy of its address. */
@@ -59,12 +59,12 @@ export class JobRowActions {
 @Component({
   selector: 'app-job-row',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonItem, IonLabel, IonThumbnail, IonIcon, TranslatePipe, WhenPipe, LoginHeartComponent, FavoriteEmploymentHeartComponent],
+  imports: [IonItem, IonLabel, IonThumbnail, TranslatePipe, WhenPipe, PictureUrlPipe, LoginHeartComponent, FavoriteEmploymentHeartComponent],
   template: `
     @let r = row();
     <ion-item class="listRow jobRow" lines="none" [attr.data-id]="r.id">
       <ion-thumbnail slot="start" class="rowPicture" (click)="actions.openDetail(r.id)">
-        @if (picture(); as src) { <img [src]="src" alt="" /> }
+        <div class="thumb" [style.background-image]="(adPicture() ? r.poster_picture_url : r.poster?.profile?.profile_picture_url) | pictureUrl"></div>
       </ion-thumbnail>
       <ion-label>
         <div class="rowHead">
@@ -72,8 +72,8 @@ export class JobRowActions {
             @case ('login') { <app-login-heart (login)="actions.login()" /> }
             @case ('favorite') { <app-favorite-employment-heart [id]="r.id" /> }
           }
-          <ion-icon name="md-share" class="shareButton" role="button" aria-label="share" (click)="actions.share(r)" />
-          <h2 class="rowTitle">{{ r.position }}</h2>
+          <button type="button" class="shareButton rowIcon" [attr.aria-label]="labels.share()" (click)="actions.share(r)"></button>
+          <h2 class="rowTitle" [class.wrapTitle]="wrapTitle()">{{ r.position }}</h2>
         </div>
         <p class="rowSalary">{{ 'input.salary' | translate }}: {{ r.salary }}</p>
         @if (gap()) { <br class="rowGap" /> }
@@ -90,9 +90,10 @@ export class JobRowActions {
     app-job-row { display: block; }
     app-job-row .listRow { --padding-start: 0; --inner-padding-end: 4px; border-bottom: 1px solid #eee; }
     app-job-row .rowPicture { --size: 96px; cursor: pointer; background: #f4f4f4; }
-    app-job-row .rowPicture img { width: 100%; height: 100%; object-fit: cover; }
+    app-job-row .rowPicture .thumb { width: 100%; height: 100%; background: center / cover no-repeat; }
     app-job-row .rowHead { overflow: hidden; }
     app-job-row .rowTitle { font-size: 15px; font-weight: 600; margin: 0 0 4px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    app-job-row .rowTitle.wrapTitle { white-space: normal; }
     app-job-row .shareButton { float: right; font-size: 21px; color: #b8b8b8; margin-right: 8px; cursor: pointer; }
     app-job-row .rowSalary { color: #237f00; font-weight: 700; }
     app-job-row .rowOwner { cursor: pointer; }
@@ -102,16 +103,17 @@ export class JobRowActions {
 })
 export class JobRowComponent {
   readonly actions = inject(JobRowActions);
+  readonly labels = inject(RowLabels);
   private readonly service = inject(VeskService);
   readonly row = input.required<JobListingCard>();
   /** A blank line between the salary and the poster's name (all lists but work abroad). */
   readonly gap = input(true);
   /** The poster's name opens their profile; off where the list is that poster's own. */
   readonly posterLink = input(true);
+  /** The picture the ad itself names (a user's job tabs) rather than the one in the poster's record (the job lists). */
+  readonly adPicture = input(false);
+  /** The title wraps instead of being cut to one line. */
+  readonly wrapTitle = input(false);
 
   readonly heart = computed(() => heartFor(this.service.loggedUser(), this.row()?.poster?.id));
-  readonly picture = computed(() => {
-    const src = posterPicture(this.row());
-    return typeof src === 'string' && src !== '' ? src : undefined;
-  });
 }

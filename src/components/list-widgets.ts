@@ -1,15 +1,22 @@
-import { Component, computed, inject, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { shareSocial } from 'ionicons/icons';
+import { Component, Injectable, computed, inject, input, output } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Id, User } from '../models';
 import { VeskService } from '../services/vesk.service';
 import { LoadFailureComponent } from './load-failure';
 
 export { LoadFailureComponent };
 
-// Names the list rows use; registered here so that every host that places a widget has them.
-addIcons({ 'md-share': shareSocial });
+/**
+ * The names of the rows' icon buttons in the current language, looked up once per language
+ * rather than by a pipe in each of hundreds of rows.
+ */
+@Injectable({ providedIn: 'root' })
+export class RowLabels {
+  private readonly translate = inject(TranslateService);
+  readonly heart = toSignal(this.translate.stream('action.favorite'), { initialValue: '' });
+  readonly share = toSignal(this.translate.stream('mobile.shareVia'), { initialValue: '' });
+}
 
 /** Which heart a row shows: sign-in while signed out, the favourite for others' rows, none for one's own. */
 export type HeartKind = 'login' | 'favorite' | 'none';
@@ -38,19 +45,21 @@ export class NoResultsComponent {
 /** The heart of a signed-out user: never marked; a tap asks the host to open the sign-in screen. */
 @Component({
   selector: 'app-login-heart',
-  template: `<span class="saveButton rowIcon" role="button" aria-label="heart" (click)="login.emit()"></span>`,
+  template: `<button type="button" class="saveButton rowIcon" [attr.aria-label]="labels.heart()" (click)="login.emit()"></button>`,
 })
 export class LoginHeartComponent {
+  readonly labels = inject(RowLabels);
   readonly login = output<void>();
 }
 
 /** A listing's saved mark; the mark follows the user's saved list as the server returns it. */
 @Component({
   selector: 'app-favorite-listing-heart',
-  template: `<span class="saveButton rowIcon" role="button" aria-label="heart"
-    [class.favoriteActive]="saved()" (click)="toggle()"></span>`,
+  template: `<button type="button" class="saveButton rowIcon" [attr.aria-label]="labels.heart()" [attr.aria-pressed]="saved()"
+    [class.favoriteActive]="saved()" (click)="toggle()"></button>`,
 })
 export class FavoriteListingHeartComponent {
+  readonly labels = inject(RowLabels);
   readonly service = inject(VeskService);
   readonly id = input.required<Id>();
   readonly saved = computed(() => this.service.checkFavorite('saved_listings', this.id()));
@@ -63,10 +72,11 @@ export class FavoriteListingHeartComponent {
 /** A job ad's saved mark (red). */
 @Component({
   selector: 'app-favorite-employment-heart',
-  template: `<span class="saveButton rowIcon" role="button" aria-label="heart"
-    [class.favoriteActiveE]="saved()" (click)="toggle()"></span>`,
+  template: `<button type="button" class="saveButton rowIcon" [attr.aria-label]="labels.heart()" [attr.aria-pressed]="saved()"
+    [class.favoriteActiveE]="saved()" (click)="toggle()"></button>`,
 })
 export class FavoriteEmploymentHeartComponent {
+  readonly labels = inject(RowLabels);
   readonly service = inject(VeskService);
   readonly id = input.required<Id>();
   readonly saved = computed(() => this.service.checkFavorite('saved_joblistings', this.id()));

@@ -19,7 +19,7 @@ addIcons({ refresh });
       <div class="loadFailure textCenter" role="alert">
         <p class="loadFailureText">{{ 'modal.body.noConnection' | translate }}</p>
         @if (withRetry()) {
-          <button type="button" class="loadFailureRetry" aria-label="retry" (click)="retry.emit()"><ion-icon name="refresh" /></button>
+          <button type="button" class="loadFailureRetry" [attr.aria-label]="'cv.loadAgain' | translate" (click)="retry.emit()"><ion-icon name="refresh" /></button>
         }
       </div>
     }

@@ -4,6 +4,8 @@ import { TabHost } from './tab-host';
 export const SCROLL_MS = 300;
 /** Width of a tab button before the bar decides whether the buttons fill it. */
 const BUTTON_WIDTH = '6rem';
+/** Space above a title that has no icon over it. */
+const TITLE_ONLY_TOP = '1.5rem';
 
 /**
  * A tab bar wider than the screen: the buttons keep their width and the bar scrolls sideways,
@@ -22,6 +24,9 @@ export class ScrollableTabs implements AfterViewInit, OnDestroy {
   nativeTabbar: HTMLElement | undefined;
   currentTabIndex = 0;
   private subscription: OutputRefSubscription | undefined;
+  private observer: ResizeObserver | undefined;
+  /** The bar width the buttons were last sized for; 0 while the bar has not been laid out. */
+  private sizedWidth = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private gone = false;
 
@@ -44,11 +49,24 @@ export class ScrollableTabs implements AfterViewInit, OnDestroy {
     }
     this.setAnchorStyles();
     void this.scrollToselectedTab();
+    // A screen that is still entering has a bar of no width yet: size and centre once it is laid
+    // out, and size again when its width changes with no window resize.
+    if (this.nativeTabbar && typeof ResizeObserver === 'function') {
+      this.observer = new ResizeObserver(() => {
+        const width = this.nativeTabbar?.clientWidth ?? 0;
+        if (this.gone || width === 0 || width === this.sizedWidth) return;
+        const unsized = this.sizedWidth === 0;
+        this.setAnchorStyles();
+        if (unsized) void this.scrollToselectedTab();
+      });
+      this.observer.observe(this.nativeTabbar);
+    }
   }
 
   ngOnDestroy(): void {
     this.gone = true;
     this.subscription?.unsubscribe();
+    this.observer?.disconnect();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
@@ -73,6 +91,7 @@ export class ScrollableTabs implements AfterViewInit, OnDestroy {
     const bar = this.nativeTabbar;
     if (!bar) return;
     const width = bar.clientWidth;
+    if (width > 0) this.sizedWidth = width;
     const buttons = this.buttons();
     const shown: HTMLElement[] = [];
     let sum = 0;
@@ -86,6 +105,7 @@ export class ScrollableTabs implements AfterViewInit, OnDestroy {
       shown.push(button);
       button.style.display = 'inline-table';
       button.style.width = BUTTON_WIDTH;
+      if (tab.title && !tab.icon) button.style.paddingTop = TITLE_ONLY_TOP;
       sum += button.offsetWidth;
     });
     if (sum < width && shown.length) {

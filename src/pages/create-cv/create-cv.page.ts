@@ -25,7 +25,7 @@ import { VeskService, errorBody } from '../../services/vesk.service';
 import { CvPhoto, cvPath, loadOwnCv, newCv, withLists } from '../../services/cv';
 import { reportCheck, requiredErrors } from '../../services/required-check';
 import { SafePipe } from '../../services/safe.pipe';
-import { CvDate } from './cv-date';
+import { DateField } from '../../components/date-field';
 import { CvEntries } from './cv-entries';
 import {
   LIST_SECTIONS, PERSONAL_FIELDS, REQUIRED_FIELDS, SectionKey, closedSections, generalLines, linesOf, sectionsWithErrors,
@@ -67,7 +67,7 @@ export type LoadState = 'loading' | 'ready' | 'failed' | 'signedOut';
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonContent, IonHeader, IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonSpinner, IonTextarea, TranslatePipe, SafePipe,
-    NgTemplateOutlet, CvDate, CvEntries,
+    NgTemplateOutlet, DateField, CvEntries,
   ],
 })
 export class CreateCvPage implements OnDestroy {

@@ -9,7 +9,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ValidationErrors } from '../../models';
 import { Choice } from '../../services/suggestions.service';
-import { CvDate } from './cv-date';
+import { DateField } from '../../components/date-field';
 import { EntryControl, ListSection, OPTION_PREFIX, entryLines, listLines } from './cv-form';
 
 /**
@@ -18,7 +18,7 @@ import { EntryControl, ListSection, OPTION_PREFIX, entryLines, listLines } from 
  */
 @Component({
   selector: 'cv-entries',
-  imports: [IonButton, IonCheckbox, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea, TranslatePipe, CvDate],
+  imports: [IonButton, IonCheckbox, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea, TranslatePipe, DateField],
   template: `
     @let s = section();
     @for (entry of entries(); track entry; let i = $index) {
@@ -31,8 +31,8 @@ import { EntryControl, ListSection, OPTION_PREFIX, entryLines, listLines } from 
                 (ionInput)="write(entry, c.field, $event.detail.value ?? '')"></ion-textarea>
             }
             @case ('date') {
-              <cv-date [label]="c.key" [value]="entry[c.field]" [disabled]="disabled()" [failed]="lines(i, c).length > 0"
-                [attr.data-field]="c.field" (changed)="write(entry, c.field, $event)"></cv-date>
+              <date-field [label]="c.key" [wheel]="true" [value]="entry[c.field]" [disabled]="disabled()" [failed]="lines(i, c).length > 0"
+                [attr.data-field]="c.field" (changed)="write(entry, c.field, $event)"></date-field>
             }
             @case ('checkbox') {
               <div class="formRow checkRow">
@@ -62,8 +62,8 @@ import { EntryControl, ListSection, OPTION_PREFIX, entryLines, listLines } from 
           @for (line of lines(i, c); track $index) { <p class="dangerText">{{ line }}</p> }
         }
         <div class="entryRemove">
-          <ion-button fill="clear" class="removeEntry" [disabled]="disabled()" (click)="remove.emit(i)" aria-label="remove">
-            <ion-icon slot="icon-only" name="close-circle" color="danger"></ion-icon>
+          <ion-button fill="clear" class="removeEntry" [disabled]="disabled()" (click)="remove.emit(i)">
+            <ion-icon slot="icon-only" name="close-circle" color="danger"></ion-icon><span class="controlName">{{ 'action.remove' | translate }}</span>
           </ion-button>
         </div>
         <hr class="entrySeparator" />
@@ -71,8 +71,8 @@ import { EntryControl, ListSection, OPTION_PREFIX, entryLines, listLines } from 
     }
     @for (line of listMessages(); track $index) { <p class="dangerText">{{ line }}</p> }
     <div class="textCenter">
-      <ion-button class="addEntry" color="danger" [disabled]="disabled()" (click)="add.emit()" aria-label="add">
-        <ion-icon slot="icon-only" name="add"></ion-icon>
+      <ion-button class="addEntry" color="danger" [disabled]="disabled()" (click)="add.emit()">
+        <ion-icon slot="icon-only" name="add"></ion-icon><span class="controlName">{{ 'addMore' | translate }}</span>
       </ion-button>
     </div>
   `,

@@ -72,21 +72,6 @@ export function generalLines(errors: ValidationErrors | undefined): string[] {
     .flatMap(([, v]) => linesOf(v));
 }
 
-/** A date text as the form shows it: "DD/MM/YYYY"; anything else as it stands. */
-export function shownDate(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  return m ? `${m[3]}/${m[2]}/${m[1]}` : value;
-}
-
-/** The calendar date of a picker's value ("2024-05-17T10:00:00" gives "2024-05-17"). */
-export function calendarDate(value: unknown): string | undefined {
-  const text = Array.isArray(value) ? value[0] : value;
-  if (typeof text !== 'string') return undefined;
-  const m = /^(\d{4}-\d{2}-\d{2})/.exec(text);
-  return m ? m[1] : undefined;
-}
-
 /** One control of a list entry. */
 export interface EntryControl {
   field: string;

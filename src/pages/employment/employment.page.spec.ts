@@ -30,7 +30,10 @@ describe('EmploymentPage', () => {
   });
 });
 
-/** A bar whose buttons measure as a browser would: 6rem is 96 px, but never under 135 px. */
+/**
+ * A bar whose buttons measure by the width the decoration writes (6rem is 96 px). The screen's own
+ * 135 px minimum is a style rule: the browser journeys measure it.
+ */
 function fakeBar(width: number, count = 4) {
   const host = document.createElement('div');
   const bar = document.createElement('ion-tab-bar');
@@ -45,8 +48,7 @@ function fakeBar(width: number, count = 4) {
   }
   const widthOf = (b: HTMLElement) => {
     if (b.style.display === 'none') return 0;
-    const w = b.style.width.endsWith('px') ? parseFloat(b.style.width) : 96;
-    return Math.max(w, 135);
+    return b.style.width.endsWith('px') ? parseFloat(b.style.width) : 96;
   };
   buttons.forEach((b, i) => {
     Object.defineProperty(b, 'offsetWidth', { get: () => widthOf(b) });
@@ -102,12 +104,22 @@ describe('ScrollableTabs', () => {
     TestBed.resetTestingModule();
   });
 
-  it('on a phone the buttons keep their width and the bar scrolls; a wide bar shares its width', () => {
-    const { buttons, bar } = decorate(390);
+  it('a narrow bar keeps the buttons\' width and scrolls; a wide bar shares its width', () => {
+    const { buttons, bar } = decorate(300);
     expect(bar.style.overflowX).toBe('auto');
-    expect(buttons.map((b) => [b.style.display, b.offsetWidth])).toEqual(Array(4).fill(['inline-table', 135]));
+    expect(buttons.map((b) => [b.style.display, b.offsetWidth])).toEqual(Array(4).fill(['inline-table', 96]));
     const wide = decorate(800);
     expect(wide.buttons.map((b) => b.offsetWidth)).toEqual([200, 200, 200, 200]);
+  });
+
+  it('gives a title without an icon the space above it', () => {
+    const tabs: TabDef[] = [
+      { id: 'a', title: 'navigation.makeCv', root: 'LoginPage' },
+      { id: 'b', title: 'navigation.makeCv', root: 'LoginPage', icon: 'add' },
+      { id: 'c', title: '', root: 'LoginPage' },
+    ];
+    const { buttons } = decorate(300, 0, tabs);
+    expect(buttons.map((b) => b.style.paddingTop)).toEqual(['1.5rem', '', '']);
   });
 
   it('a hidden tab gets no button and is not counted when the buttons are spread', () => {
@@ -118,21 +130,21 @@ describe('ScrollableTabs', () => {
   });
 
   it('opened on the CV tab it centres the CV button; the last tab scrolls to the end and the first back to 0', async () => {
-    const { bar, select, tabsBar } = decorate(390, 1);
+    const { bar, select, tabsBar } = decorate(200, 1);
     tick(40);
-    // button 1 spans 135..270: its middle 202.5 less half the bar
-    expect(bar.scrollLeft).toBe(7);
+    // button 1 spans 96..192: its middle 144 less half the bar
+    expect(bar.scrollLeft).toBe(44);
     select('tab4');
     expect(tabsBar.currentTabIndex).toBe(3);
     tick(40);
-    expect(bar.scrollLeft).toBe(540 - 390);
+    expect(bar.scrollLeft).toBe(384 - 200);
     select('tab1');
     tick(40);
     expect(bar.scrollLeft).toBe(0);
   });
 
   it('eases out and never runs past duration / 16 + 100 frames', async () => {
-    const { tabsBar, writes } = decorate(390);
+    const { tabsBar, writes } = decorate(200);
     tick(40);
     writes.length = 0;
     let done = false;
@@ -153,7 +165,7 @@ describe('ScrollableTabs', () => {
 
   it('each resize re-sizes at once and centres 300 ms later', () => {
     vi.useFakeTimers();
-    const { buttons, setWidth, tabsBar } = decorate(390);
+    const { buttons, setWidth, tabsBar } = decorate(200);
     const centre = vi.spyOn(tabsBar, 'scrollToselectedTab');
     setWidth(1000);
     tabsBar.onResize();

@@ -93,10 +93,17 @@ export abstract class JobInfoStep implements OnDestroy {
     this.changes.update((n) => n + 1);
   }
 
-  /** A number, or no value once the input is emptied. */
-  setNumber(field: InfoField, ev: any): void {
+  /**
+   * A number, or no value once the input is emptied. With `maxLength` the text is cut as it is
+   * typed: a number input ignores its `maxlength`.
+   */
+  setNumber(field: InfoField, ev: any, maxLength?: number): void {
     const v = ev?.detail?.value ?? ev?.target?.value;
-    const text = v === null || v === undefined ? '' : String(v).trim();
+    let text = v === null || v === undefined ? '' : String(v).trim();
+    if (maxLength !== undefined && text.length > maxLength) {
+      text = text.slice(0, maxLength);
+      if (ev?.target && 'value' in ev.target) ev.target.value = text;
+    }
     const n = Number(text);
     if (text === '' || !Number.isFinite(n)) delete this.record[field];
     else this.record[field] = n;

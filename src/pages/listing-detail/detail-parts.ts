@@ -14,13 +14,13 @@ import { OutsideLinks } from '../../app/html-content';
 /** The owner's sell and promote buttons at the end of the bar. */
 @Component({
   selector: '[detailOwnerBar]',
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   template: `
     @if (detail().canSell()) {
-      <button type="button" class="iconButton sellIcon" (click)="detail().sell(detail().listingId)" aria-label="sell"><ion-icon name="pricetag"></ion-icon></button>
+      <button type="button" class="iconButton sellIcon" (click)="detail().sell(detail().listingId)" [attr.aria-label]="'action.sold' | translate"><ion-icon name="pricetag"></ion-icon></button>
     }
     @if (detail().canPromote()) {
-      <button type="button" class="iconButton promoteIcon" (click)="detail().promote(detail().listingId)" aria-label="promote"><ion-icon name="arrow-up"></ion-icon></button>
+      <button type="button" class="iconButton promoteIcon" (click)="detail().promote(detail().listingId)" [attr.aria-label]="'control.promote' | translate"><ion-icon name="arrow-up"></ion-icon></button>
     }
   `,
 })
@@ -31,19 +31,19 @@ export class DetailOwnerBar {
 /** The pictures, with edit, share and favourite over them. */
 @Component({
   selector: '[detailSlides]',
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @let d = detail();
     <div class="overIcons">
       @if (d.isOwner()) {
-        <button type="button" class="iconButton editIcon" (click)="d.editListing(d.listingId)" aria-label="edit"><ion-icon name="pencil"></ion-icon></button>
+        <button type="button" class="iconButton editIcon" (click)="d.editListing(d.listingId)" [attr.aria-label]="'action.edit' | translate"><ion-icon name="pencil"></ion-icon></button>
       }
       <span class="spacer"></span>
-      <button type="button" class="iconButton shareIcon" (click)="d.share()" aria-label="share"><ion-icon name="share-social"></ion-icon></button>
+      <button type="button" class="iconButton shareIcon" (click)="d.share()" [attr.aria-label]="'mobile.shareVia' | translate"><ion-icon name="share-social"></ion-icon></button>
       @if (!d.isOwner()) {
         <button type="button" class="iconButton heartIcon" [class.favoriteActive]="d.checkFavorite('saved_listings', d.listingId)"
-          (click)="d.favoriteListing('saved_listings', d.listingId)" aria-label="favourite"><ion-icon name="heart"></ion-icon></button>
+          (click)="d.favoriteListing('saved_listings', d.listingId)" [attr.aria-label]="'action.favorite' | translate"><ion-icon name="heart"></ion-icon></button>
       }
     </div>
     <swiper-container class="slides" [class.fullHeight]="d.isFull()" pagination="true" (click)="d.setFull()">

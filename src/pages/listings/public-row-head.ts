@@ -1,6 +1,6 @@
-import { Component, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { ListingCard } from '../../models';
-import { LIST_WIDGETS } from '../../components/list-widgets';
+import { LIST_WIDGETS, RowLabels } from '../../components/list-widgets';
 import type { PublicListScreen } from './public-list';
 import { CapPipe } from '../../app/format';
 
@@ -17,7 +17,7 @@ import { CapPipe } from '../../app/format';
       @case ('login') { <app-login-heart (login)="list().goToLogin()" /> }
       @case ('favorite') { <app-favorite-listing-heart [id]="r.id!" /> }
     }
-    <span class="shareButton rowIcon" role="button" aria-label="share" (click)="list().share(r)"></span>
+    <button type="button" class="shareButton rowIcon" [attr.aria-label]="labels.share()" (click)="list().share(r)"></button>
     <h2 class="rowTitle">{{ r.name | cap }}</h2>
   `,
 })
@@ -25,4 +25,5 @@ export class PublicRowHead {
   readonly row = input.required<ListingCard>({ alias: 'publicRowHead' });
   /** The list screen the row belongs to: it knows the viewer and handles the actions. */
   readonly list = input.required<PublicListScreen>();
+  readonly labels = inject(RowLabels);
 }

@@ -12,7 +12,7 @@ const Preview = lazyScreen(() => import('../new-listing-preview/new-listing-prev
 
 /** The listing form: step 1, pictures, preview. */
 @Component({
-  selector: 'page-new-listing-tabs',
+  selector: 'new-listing-tabs',
   templateUrl: './new-listing-tabs.page.html',
   styleUrl: './new-listing-tabs.page.scss',
   encapsulation: ViewEncapsulation.None,

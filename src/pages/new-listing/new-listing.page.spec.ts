@@ -85,7 +85,6 @@ describe('posting step 1 checks', () => {
     expect(step.draft.auction).toEqual({ above18: false });
     expect(endsInPast('2027-01-01', Date.parse('2027-01-01T08:00:00Z'))).toBe(true);
     expect(endsInPast('2027-01-02', Date.parse('2027-01-01T08:00:00Z'))).toBe(false);
-    expect(step.shownDate('2027-03-09')).toBe('09/03/2027');
   });
 });
 

@@ -14,8 +14,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SafePipe } from '../../services/safe.pipe';
 import { Nav } from '../../app/nav.service';
@@ -27,12 +25,13 @@ import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
 import { AttributeWalk } from './attribute-walk';
 import { FieldErrors, hasErrors } from './field-errors';
+import { DateField } from '../../components/date-field';
 import { FormTabs } from './form-tabs';
 
 /** The controls of the listing and auction first steps; the auction step adds its panel. */
 export const STEP_ONE_IMPORTS = [
   IonContent, IonList, IonItem, IonLabel, IonInput, IonTextarea, IonSelect, IonSelectOption, IonCheckbox, IonRange, IonButton, IonIcon,
-  IonModal, IonDatetime, TranslatePipe, SafePipe, FieldErrors,
+  TranslatePipe, SafePipe, FieldErrors, DateField,
 ];
 
 export type DraftKey = 'newListing' | 'newAuction';
@@ -152,30 +151,6 @@ export abstract class StepOne implements OnDestroy {
   }
 
   // ---- auction fields ----
-
-  readonly dateOpen = signal(false);
-
-  openDate(): void {
-    this.dateOpen.set(true);
-  }
-
-  /** "DD/MM/YYYY" of an ISO date text; empty when there is none. */
-  shownDate(iso: unknown): string {
-    const m = typeof iso === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(iso) : null;
-    return m ? `${m[3]}/${m[2]}/${m[1]}` : '';
-  }
-
-  /** The picker opens on the chosen day; with none chosen it opens on the window and chooses nothing. */
-  pickerValue(iso: unknown): string | undefined {
-    return typeof iso === 'string' && /^\d{4}-\d{2}-\d{2}/.test(iso) ? iso.slice(0, 10) : undefined;
-  }
-
-  pickDate(ev: Event): void {
-    const value = (ev as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    const text = Array.isArray(value) ? value[0] : value;
-    if (typeof text === 'string' && /^\d{4}-\d{2}-\d{2}/.test(text)) this.setField('auction.expires', text.slice(0, 10));
-    this.dateOpen.set(false);
-  }
 
   /** Above the whole form, on the root stack; the step keeps its draft meanwhile. */
   showAuctionTerms(): void {

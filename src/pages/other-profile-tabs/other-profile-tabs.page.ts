@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { TabHost } from '../../app/tabs/tab-host';
 import { lazyScreen } from '../../app/nav.service';
 import { UserTabsHost } from '../shops-detail/user-tabs';
@@ -18,7 +19,7 @@ const OtherProfileEmploymentPage = lazyScreen(() =>
   templateUrl: './other-profile-tabs.page.html',
   styleUrl: '../shops-detail/user-tabs.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [TabHost, IonIcon],
+  imports: [TabHost, IonIcon, TranslatePipe],
 })
 export class OtherProfileTabsPage extends UserTabsHost {
   protected readonly tabDefs = [

@@ -1,11 +1,10 @@
-import { Component, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserListingRow } from '../../models';
-import { LIST_WIDGETS } from '../../components/list-widgets';
+import { LIST_WIDGETS, RowLabels } from '../../components/list-widgets';
 import { PricePipe, WhenPipe } from '../../app/format';
 import { PictureUrlPipe } from '../../services/safe.pipe';
 import type { UserListScreen } from './user-list';
@@ -16,7 +15,7 @@ import type { UserListScreen } from './user-list';
  */
 @Component({
   selector: 'app-user-listing-row',
-  imports: [IonItem, IonLabel, IonThumbnail, IonIcon, TranslatePipe, PricePipe, WhenPipe, PictureUrlPipe, ...LIST_WIDGETS],
+  imports: [IonItem, IonLabel, IonThumbnail, TranslatePipe, PricePipe, WhenPipe, PictureUrlPipe, ...LIST_WIDGETS],
   template: `
     @let r = row();
     @let cur = r.currency !== null && r.currency !== undefined && r.currency !== '' ? ('curency.' + r.currency | translate) : '';
@@ -30,8 +29,8 @@ import type { UserListScreen } from './user-list';
             @case ('login') { <app-login-heart (login)="list().goToLogin()" /> }
             @case ('favorite') { <app-favorite-listing-heart [id]="r.id!" /> }
           }
-          <ion-icon name="md-share" class="shareButton" role="button" aria-label="share"
-            (click)="list().share(r.id, r.main_picture_mobile, r.name)" />
+          <button type="button" class="shareButton rowIcon" [attr.aria-label]="labels.share()"
+            (click)="list().share(r.id, r.main_picture_mobile, r.name)"></button>
           <h2 class="rowTitle" [class.listTitle]="!wrapTitle()" [class.wrapTitle]="wrapTitle()">{{ r.name }}</h2>
         </div>
         @if (!auction()) {
@@ -57,6 +56,7 @@ import type { UserListScreen } from './user-list';
 export class UserListingRowView {
   readonly row = input.required<UserListingRow>();
   readonly list = input.required<UserListScreen<UserListingRow>>();
+  readonly labels = inject(RowLabels);
   /** An auctions tab row: the state block in place of the price line. */
   readonly auction = input(false);
   /** The whole title, wrapping, in place of one cut-off line. */

@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { TabHost } from '../../app/tabs/tab-host';
 import { UserTabsHost } from './user-tabs';
 
@@ -9,7 +10,7 @@ import { UserTabsHost } from './user-tabs';
   templateUrl: './shops-detail.page.html',
   styleUrl: './user-tabs.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [TabHost, IonIcon],
+  imports: [TabHost, IonIcon, TranslatePipe],
 })
 export class ShopsDetailPage extends UserTabsHost {
   readonly shopId = this.userId;

@@ -1,6 +1,7 @@
 import { Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Nav, lazyScreen } from '../../app/nav.service';
 import { TabDef, TabHost } from '../../app/tabs/tab-host';
 
@@ -13,7 +14,7 @@ const ShopsListPage = lazyScreen(() => import('../shops-list/shops-list.page').t
   templateUrl: './shops.page.html',
   styleUrl: './shops.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [TabHost, IonIcon],
+  imports: [TabHost, IonIcon, TranslatePipe],
 })
 export class ShopsPage {
   readonly nav = inject(IonNav, { optional: true });
