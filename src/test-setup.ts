@@ -18,6 +18,20 @@ if (typeof globalThis.requestAnimationFrame !== 'function') {
   globalThis.cancelAnimationFrame = (id: number) => clearTimeout(id);
 }
 
+// jsdom has no Element.part; the slides' element writes to it when it attaches, which may land
+// in any later test of the file.
+if (!('part' in Element.prototype)) {
+  const parts = new WeakMap<Element, Set<string>>();
+  Object.defineProperty(Element.prototype, 'part', {
+    configurable: true,
+    get(this: Element) {
+      let list = parts.get(this);
+      if (!list) parts.set(this, (list = new Set()));
+      return list;
+    },
+  });
+}
+
 // Ionic's components finish their work in animation frames; letting the last ones run before the
 // file's window goes away keeps a late frame from failing the run.
 afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
