@@ -57,8 +57,4 @@ export class ListingService {
     pager.restart(this.service.serverUrl + path);
     return pager;
   }
-
-  doInfinite(scroll: unknown, pager: ListPager): void {
-    pager.doInfinite(scroll);
-  }
 }
