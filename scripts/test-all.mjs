@@ -42,6 +42,15 @@ if (!(await ensureChromium())) process.exit(1);
 const lines = [];
 let failed = false;
 
+// Lint (ESLint over code, tests and templates); its findings are shown when there are any.
+{
+  const { code, out } = await run('npm', ['run', '--silent', 'lint'], { quiet: true });
+  const m = /(\d+) problems?/.exec(out);
+  const problems = m ? Number(m[1]) : code === 0 ? 0 : 1;
+  lines.push(`lint: ${problems} problem${problems === 1 ? '' : 's'}`);
+  if (code !== 0) failed = true;
+}
+
 // Unit tests (Vitest through the Angular builder).
 {
   const { code, out } = await run('npx', ['ng', 'test', '--watch=false'], { quiet: true });

@@ -60,8 +60,6 @@ function shown(fixture: ComponentFixture<unknown>): { lang: string | null; text:
   return block ? { lang: block.getAttribute('lang'), text: block.textContent ?? '' } : undefined;
 }
 
-const handlers = () => ((events as any).topics.get('languageChanged') as unknown[] | undefined)?.length ?? 0;
-
 describe.each(PAGES)('%s', (_name, page, englishTitle, form) => {
   it('starts in the current language and follows every choice while open', async () => {
     const fixture = await build(page);
@@ -94,9 +92,8 @@ describe.each(PAGES)('%s', (_name, page, englishTitle, form) => {
 
     onTop.destroy();
     covered.destroy();
-    expect(handlers()).toBe(1);
     choose('al');
-    expect(covered.componentInstance.currentLang()).toBe('en');
+    expect([covered.componentInstance.currentLang(), onTop.componentInstance.currentLang()]).toEqual(['en', 'en']);
     // The central service's own handler stays through all of it.
     expect(vesk.serverUrl).toBe(settings.serverRoot + '/al');
   });
@@ -109,17 +106,18 @@ it('the header form pops its page off the stack that holds it', async () => {
 });
 
 it('both policies tabs follow a choice, each through its own handler, beside the central service', async () => {
+  const vesk = TestBed.inject(VeskService);
   const privacy = await build(PrivacyPolicyPage);
   const advert = await build(AdvertPolicyPage);
-  expect(handlers()).toBe(3);
   choose('en');
   await Promise.all([privacy.whenStable(), advert.whenStable()]);
   expect([shown(privacy)?.lang, shown(advert)?.lang]).toEqual(['en', 'en']);
   advert.destroy();
   choose('mk');
   await privacy.whenStable();
-  expect(shown(privacy)?.lang).toBe('mk');
-  expect(handlers()).toBe(2);
+  // The tab that is gone stays as it was; the one still open and the central service follow.
+  expect([shown(privacy)?.lang, advert.componentInstance.currentLang()]).toEqual(['mk', 'en']);
+  expect(vesk.serverUrl).toBe(settings.serverRoot + '/mk');
 });
 
 it('puts the operator details from the settings into the text as plain text', async () => {

@@ -1,16 +1,11 @@
 import { Component, DestroyRef, Directive, computed, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { settings } from '../app/settings';
 import { chosenLanguage } from '../app/i18n/translation';
 import { Events } from '../services/events.service';
 import { VeskService } from '../services/vesk.service';
 import type { Block, InfoContent, InfoDoc, Inline } from '../content/info-doc';
-
-addIcons({ 'ios-arrow-round-back-outline': arrowBack });
 
 export type RunView = { kind: 'text' | 'b' | 'a'; text: string } | { kind: 'br'; text: '' };
 export type BlockView = { kind: 'p'; runs: RunView[] } | { kind: 'ul'; items: RunView[][] } | { kind: 'br' };
@@ -62,7 +57,6 @@ export function docView(doc: InfoDoc, values: Record<string, string>): BlockView
 export abstract class InfoPage {
   readonly service = inject(VeskService);
   readonly events = inject(Events);
-  readonly nav = inject(IonNav, { optional: true });
   /** What the opener passed; never read. */
   readonly params = input<any>();
 
@@ -83,10 +77,6 @@ export abstract class InfoPage {
   constructor() {
     this.events.subscribe('languageChanged', this.onLanguage);
     inject(DestroyRef).onDestroy(() => this.events.unsubscribe('languageChanged', this.onLanguage));
-  }
-
-  goBack(): void {
-    void this.nav?.pop();
   }
 }
 

@@ -4,12 +4,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Id, JobListingCard } from '../models';
-import { Nav } from '../app/nav.service';
 import { screens } from '../app/screens';
 import { WhenPipe } from '../app/format';
 import { VeskService } from '../services/vesk.service';
 import { PictureUrlPipe } from '../services/safe.pipe';
 import { FavoriteEmploymentHeartComponent, LoginHeartComponent, RowLabels, heartFor } from './list-widgets';
+import { RowActions } from './row-actions';
 
 
 /** The poster's picture: from the poster's record, else the row's own copy of its address. */
@@ -17,37 +17,25 @@ function posterPicture(row: JobListingCard | null | undefined): string | undefin
   return row?.poster?.profile?.profile_picture_url || row?.poster_picture_url || undefined;
 }
 
-/**
- * What a job row does, on the root stack: rows sit inside tabs, and what they open covers the
- * whole tab host rather than one tab.
- */
+/** What a job row does, on the root stack: rows sit inside tabs, and what they open covers the whole tab host. */
 @Injectable({ providedIn: 'root' })
 export class JobRowActions {
-  private readonly app = inject(Nav);
-  private readonly service = inject(VeskService);
+  private readonly rows = inject(RowActions);
 
   openDetail(id: Id | undefined): void {
-    if (id === undefined || id === null) return;
-    void this.app.push(screens.EmploymentDetailPage, { id });
+    this.rows.openDetail(screens.EmploymentDetailPage, id);
   }
 
-  /** One's own name opens the own profile; any other (every name while signed out) the public one. */
   openPoster(userId: Id | undefined): void {
-    const me = this.service.loggedUser().id;
-    if (me !== undefined && userId !== undefined && userId !== null && String(me) === String(userId)) {
-      void this.app.push(screens.ProfileTabsPage);
-    } else {
-      void this.app.push(screens.OtherProfileTabsPage, { id: userId });
-    }
+    this.rows.openUser(userId);
   }
 
   login(): void {
-    void this.app.push('LoginPage');
+    this.rows.login();
   }
 
   share(row: JobListingCard): void {
-    if (row?.id === undefined || row.id === null) return;
-    void this.service.share(row.id, posterPicture(row), row.position);
+    this.rows.share(row?.id, posterPicture(row), row?.position);
   }
 }
 

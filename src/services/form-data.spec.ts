@@ -81,7 +81,6 @@ describe('form-data encoding', () => {
     },
     {
       name: 'holes of a sparse list count as missing',
-      // eslint-disable-next-line no-sparse-arrays
       record: { list: [, 'b'] },
       parts: [['list.1', 'b']],
     },

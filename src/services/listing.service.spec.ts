@@ -92,7 +92,7 @@ describe('ListingService next pages', () => {
     const pager = await started(null);
     const scroll = control();
     for (let i = 0; i < 3; i++) {
-      listings.doInfinite(scroll, pager);
+      pager.doInfinite(scroll);
       vi.advanceTimersByTime(600);
     }
     http.expectNone(() => true);
@@ -104,7 +104,7 @@ describe('ListingService next pages', () => {
     const pager = listings.getListings('/listings?page_size=9');
     const first = http.expectOne(BASE + '/listings?page_size=9');
     const scroll = control();
-    listings.doInfinite(scroll, pager);
+    pager.doInfinite(scroll);
     vi.advanceTimersByTime(600);
     http.expectNone((r) => r.url !== BASE + '/listings?page_size=9');
     expect(scroll.completed).toBe(1);
@@ -116,7 +116,7 @@ describe('ListingService next pages', () => {
     const next = BASE + '/listings?page_size=9&page=2';
     const pager = await started(next);
     const scroll = control();
-    listings.doInfinite(scroll, pager);
+    pager.doInfinite(scroll);
     vi.advanceTimersByTime(499);
     http.expectNone(next);
     expect(scroll.completed).toBe(0);
@@ -125,7 +125,7 @@ describe('ListingService next pages', () => {
     expect(req.request.headers.keys()).toEqual([]);
     expect(scroll.completed).toBe(1);
     // The user reaches the end again before the rows arrive.
-    listings.doInfinite(scroll, pager);
+    pager.doInfinite(scroll);
     vi.advanceTimersByTime(600);
     http.expectNone(next);
     req.flush(JSON.stringify(page([3], null)));
@@ -136,7 +136,7 @@ describe('ListingService next pages', () => {
 
   it('refuses a next address on another origin', async () => {
     const pager = await started('https://elsewhere.example/steal?page=2');
-    listings.doInfinite(control(), pager);
+    pager.doInfinite(control());
     vi.advanceTimersByTime(600);
     http.expectNone(() => true);
     expect(ids(pager.results())).toEqual([1, 2]);
@@ -156,7 +156,7 @@ describe('ListingService keeps each list to itself', () => {
     expect(ids(a.results())).toEqual([1, 2]);
     expect(ids(b.results())).toEqual([41]);
 
-    listings.doInfinite(control(), a);
+    a.doInfinite(control());
     vi.advanceTimersByTime(500);
     http.expectOne(BASE + '/a?page=2').flush(JSON.stringify(page([3], null)));
     await settle();
@@ -184,14 +184,14 @@ describe('ListingService keeps each list to itself', () => {
     const pager = listings.getListings('/listings?page_size=9');
     http.expectOne(BASE + '/listings?page_size=9').flush(JSON.stringify(page([1], BASE + '/p?page=2')));
     await settle();
-    listings.doInfinite(control(), pager);
+    pager.doInfinite(control());
     vi.advanceTimersByTime(500);
     const late = http.expectOne(BASE + '/p?page=2');
     const waiting = control();
     // A second list page whose timer is still pending when the list restarts.
     late.flush(JSON.stringify(page([2], BASE + '/p?page=3')));
     await settle();
-    listings.doInfinite(waiting, pager);
+    pager.doInfinite(waiting);
     listings.getListings('/listings?page_size=9&ordering=-price_denars', pager);
     vi.advanceTimersByTime(1000);
     http.expectNone(BASE + '/p?page=3');

@@ -34,10 +34,6 @@ function textOf(value: unknown): string {
 export class ListingService {
   readonly service = inject(VeskService);
   private readonly http = inject(HttpClient);
-  /** The list started last. */
-  current: ListPager = this.newPager();
-  readonly infEnable = true;
-
   newPager<T = any>(): ListPager<T> {
     return new ListPager<T>((url) => {
       // Next-page addresses come from the server's answer: follow them only on its own origin.
@@ -58,34 +54,7 @@ export class ListingService {
    * way for the earlier list is dropped.
    */
   getListings<T = any>(path: string, pager: ListPager<T> = this.newPager<T>()): ListPager<T> {
-    this.current = pager;
     pager.restart(this.service.serverUrl + path);
     return pager;
-  }
-
-  doInfinite(scroll: any, pager: ListPager = this.current): void {
-    pager.doInfinite(scroll);
-  }
-
-  /** Leaves the list started last to its screen; the next `getListings` starts a fresh one. */
-  clear(): void {
-    this.current = this.newPager();
-  }
-
-  fillResults(page: PagedList): void {
-    this.current.fillResults(page);
-  }
-
-  get results() {
-    return this.current.results();
-  }
-  get nextPage() {
-    return this.current.nextPage;
-  }
-  get localNext() {
-    return this.current.localNext;
-  }
-  get responseFinished() {
-    return this.current.responseFinished();
   }
 }

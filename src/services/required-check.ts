@@ -6,6 +6,11 @@ export function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;
 }
 
+/** A value given, as the steps count it: the code text "0" has a value. */
+export function hasValue(value: unknown): boolean {
+  return !isMissing(value);
+}
+
 /** The error map of a step's required fields: one translated "requriedText" line under each missing name, in the given order. */
 export function requiredErrors(service: Pick<VeskService, 'translate'>, fields: readonly (readonly [name: string, value: unknown])[]): ValidationErrors {
   const errors: ValidationErrors = {};

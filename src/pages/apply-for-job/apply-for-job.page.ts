@@ -18,7 +18,7 @@ import { DocumentPlatform } from '../../platform/documents';
 import { loadOwnCv } from '../../services/cv';
 import { Cv, Id, JobApplication } from '../../models';
 import {
-  DOC_KINDS, DocKind, DocNames, chooserPartName, decodeName, documentSubtype, emptyApplication, kindDef, noDocNames, setDocument,
+  DOC_KINDS, DocKind, DocNames, chooserPartName, decodeName, documentSubtype, emptyApplication, noDocNames, setDocument,
 } from './application';
 
 /** Applying to a job offer: up to five Word or PDF documents, questions, the accepted conditions, one multipart request. */

@@ -1,5 +1,4 @@
 import { Component, ViewEncapsulation, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -24,7 +23,6 @@ import { listEntries } from '../../services/paging';
 })
 export class AuctionSearchPopPage {
   readonly app = inject(Nav);
-  readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   readonly suggestion = inject(SuggestionsService);
   /** What the opener passed. */

@@ -1,5 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 /** The CV section help: one paragraph of plain text, closed by a tap outside it. */
@@ -9,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
   imports: [IonContent],
 })
 export class CameraPopoverPage {
-  readonly nav = inject(IonNav, { optional: true });
   /** What the opener passed: the help `text`. */
   readonly params = input<any>();
   readonly text = computed(() => {

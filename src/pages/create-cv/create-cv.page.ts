@@ -10,7 +10,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Platform } from '@ionic/angular/platform';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -71,7 +70,6 @@ export type LoadState = 'loading' | 'ready' | 'failed' | 'signedOut';
   ],
 })
 export class CreateCvPage implements OnDestroy {
-  readonly platform = inject(Platform);
   readonly nav = inject(IonNav, { optional: true });
   readonly camera = inject(CameraService);
   readonly popoverCtrl = inject(PopoverService);

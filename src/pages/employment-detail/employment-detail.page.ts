@@ -11,23 +11,17 @@ import { pencil } from 'ionicons/icons';
 import { City, Id, JobListing, isSeekerAd } from '../../models';
 import { Nav } from '../../app/nav.service';
 import { screens } from '../../app/screens';
+import { sameId } from '../../app/values';
 import { pictureUrl } from '../../services/safe.pipe';
 import { HtmlContentPipe, OutsideLinks } from '../../app/html-content';
 import { WaitingComponent } from '../../components/waiting';
 import { Dialer, MailComposer } from '../../platform/links';
-import { SuggestionsService } from '../../services/suggestions.service';
+import { SuggestionsService, nameById } from '../../services/suggestions.service';
 import { JobCategories } from '../../services/job-categories';
+import { hasValue } from '../../services/required-check';
 import { SavedList, VeskService, seg } from '../../services/vesk.service';
 
 addIcons({ pencil });
-
-/** Present and neither the empty text, zero, false nor null; the code text "0" has a value. */
-export function hasValue(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== false;
-}
-
-const sameId = (a: Id | undefined | null, b: Id | undefined | null) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** One job offer or job-seeker ad, with the visitor's and the poster's actions. */
 @Component({
@@ -104,8 +98,7 @@ export class EmploymentDetailPage implements OnInit, OnDestroy {
   }
 
   getCity(code: Id | undefined): string {
-    if (code === undefined || code === null || code === '') return '';
-    return this.cities.find((c) => String(c.id) === String(code))?.name ?? '';
+    return nameById(this.cities, code);
   }
 
   checkFavorite(list: SavedList, id: Id | undefined): boolean {

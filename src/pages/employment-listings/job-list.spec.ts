@@ -86,14 +86,14 @@ function build<T>(screen: Type<T>) {
 }
 
 describe.each(LISTS)('%s: the paths asked', (_name, screen, base, topic) => {
-  // Each step: what the user does, then the path the list must ask. The search rides with the
-  // first page, sorts and refreshes; a filter keeps the sort and drops the search.
-  const steps: [string, (l: JobListScreen, events: Events) => void, string][] = [
-    ['sort by popularity', (l) => l.onSelectChange('&ordering=-page_views'), base + '&ordering=-page_views&job_category=3&location=26'],
-    ['filter by this week', (_l, e) => e.publish(topic, '&added=7'), base + '&ordering=-page_views&added=7'],
-    ['refresh', (l) => l.doRefresh({ target: { complete: () => undefined } }), base + '&ordering=-page_views&job_category=3&location=26'],
-    ['empty filter', (_l, e) => e.publish(topic, ''), base + '&ordering=-page_views'],
-    ['back to newest', (l) => l.onSelectChange(''), base + '&job_category=3&location=26'],
+  // Each step: what the user does, how long the list waits before asking, then the path it must ask.
+  // The search rides with the first page, sorts and refreshes; a filter keeps the sort and drops the search.
+  const steps: [string, (l: JobListScreen, events: Events) => void, number, string][] = [
+    ['sort by popularity', (l) => l.onSelectChange('&ordering=-page_views'), 0, base + '&ordering=-page_views&job_category=3&location=26'],
+    ['filter by this week', (_l, e) => e.publish(topic, '&added=7'), 0, base + '&ordering=-page_views&added=7'],
+    ['refresh', (l) => l.doRefresh({ target: { complete: () => undefined } }), 1500, base + '&ordering=-page_views&job_category=3&location=26'],
+    ['empty filter', (_l, e) => e.publish(topic, ''), 0, base + '&ordering=-page_views'],
+    ['back to newest', (l) => l.onSelectChange(''), 0, base + '&job_category=3&location=26'],
   ];
 
   it('builds with the header search, then sorts, filters and refreshes', async () => {
@@ -104,13 +104,19 @@ describe.each(LISTS)('%s: the paths asked', (_name, screen, base, topic) => {
     // Read once when built: a list built after it never sees the job search.
     expect(vesk.searchParams).toBe('');
     const events = TestBed.inject(Events);
-    for (const [what, act, path] of steps) {
+    let shown = 1;
+    for (const [what, act, wait, path] of steps) {
       act(list, events);
-      vi.advanceTimersByTime(1500);
-      const req = http.expectOne(path, what);
-      req.flush(page([ad(2)]));
+      if (wait) {
+        // The rows stay until the wait is over; only then does the list ask again.
+        vi.advanceTimersByTime(wait - 1);
+        http.expectNone(() => true, what + ': asked too early');
+        expect(list.results().map((r) => r.id), what).toEqual([shown]);
+        vi.advanceTimersByTime(1);
+      }
+      http.expectOne(path, what).flush(page([ad(++shown)]));
       await settle();
-      expect(list.results().map((r) => r.id), what).toEqual([2]);
+      expect(list.results().map((r) => r.id), what).toEqual([shown]);
     }
   });
 

@@ -1,11 +1,9 @@
 import { Directive, inject } from '@angular/core';
-import { Id, JobListingCard, QuerySuffix } from '../../models';
+import { JobListingCard, QuerySuffix } from '../../models';
 import { Events, EventHandler } from '../../services/events.service';
 import { PopoverService } from '../../services/popover.service';
-import { JobRowActions } from '../../components/job-row';
 import { screens } from '../../app/screens';
 import { PublicListScreen } from '../listings/public-list';
-import { HeartKind, heartFor } from '../../components/list-widgets';
 
 /** Sort choices of the job lists: option text and what it appends to the list path. */
 export const JOB_SORT_OPTIONS = [
@@ -62,13 +60,12 @@ function ownersOf(events: Events): TopicOwners {
 
 /**
  * What the job offers, work abroad and job-seeker lists share: the list pieces of the public
- * lists, the sort, the filter popover and its topic, and rows that open on the root stack.
+ * lists, the sort, the filter popover and its topic. Their rows act through the job row itself.
  */
 @Directive()
 export abstract class JobListScreen extends PublicListScreen<JobListingCard> {
   readonly events = inject(Events);
   readonly popover = inject(PopoverService);
-  readonly rows = inject(JobRowActions);
   readonly sortOptions = JOB_SORT_OPTIONS;
   readonly topic: string;
   readonly rowGap: boolean;
@@ -96,25 +93,5 @@ export abstract class JobListScreen extends PublicListScreen<JobListingCard> {
   /** The job filter popover, anchored at the tap; it publishes on this list's topic. */
   presentPopoverF(ev?: Event): Promise<HTMLIonPopoverElement> {
     return this.popover.presentPopoverF(ev, this.topic);
-  }
-
-  override heart(row: JobListingCard): HeartKind {
-    return heartFor(this.service.loggedUser(), row?.poster?.id);
-  }
-
-  override share(row: JobListingCard): void {
-    this.rows.share(row);
-  }
-
-  override goToListingDetail(id: Id): void {
-    this.rows.openDetail(id);
-  }
-
-  override goToUserDetail(userId: Id): void {
-    this.rows.openPoster(userId);
-  }
-
-  override goToLogin(): void {
-    this.rows.login();
   }
 }

@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { JobApplicationsPage } from './job-applications.page';
 import { documentHref, documentLinks, toggleApplicant } from './applicants';
 import { build, expectPath, flushJson, setUp, verifyHttp } from '../profile-tabs/profile-testing.spec-helper';

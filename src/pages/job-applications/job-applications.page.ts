@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,7 +23,7 @@ interface JobApplicantList {
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonHeader, IonIcon, IonButton, TranslatePipe, LoadFailureComponent],
 })
-export class JobApplicationsPage {
+export class JobApplicationsPage implements OnInit, OnDestroy {
   readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   /** What the opener passed: {id} of the job ad. */

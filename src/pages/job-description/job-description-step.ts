@@ -1,5 +1,4 @@
 import { Directive, OnDestroy, inject, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,7 +19,6 @@ type TextField = 'description' | 'responsibilites' | 'skills' | 'other';
 @Directive()
 export abstract class JobDescriptionStep implements OnDestroy {
   readonly events = inject(Events);
-  readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   private readonly tabs = inject(JobFormTabs);
   readonly form = this.tabs.form;

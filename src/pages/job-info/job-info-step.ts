@@ -8,6 +8,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { sameId } from '../../app/values';
 import { Events } from '../../services/events.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { JobCategories } from '../../services/job-categories';
@@ -50,7 +51,7 @@ export abstract class JobInfoStep implements OnDestroy {
   readonly employmentTypes = this.suggestion.mainObject.employmentTypes;
   readonly educationLevel = this.suggestion.mainObject.educationlist;
   /** Selects match a code whether it came as a number or as text. */
-  readonly sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+  readonly sameId = sameId;
   /** Bumped by every change, so the view reads the draft again. */
   protected readonly changes = signal(0);
   private alive = true;

@@ -11,6 +11,7 @@ import { SuggestionsService, nameById } from '../../services/suggestions.service
 import { JobCategories } from '../../services/job-categories';
 import { VeskService, seg } from '../../services/vesk.service';
 import { isMissing } from '../../services/required-check';
+import { pictureUrl } from '../../services/safe.pipe';
 import { accepted, rejection } from '../../services/write-result';
 import { InFlight } from '../../services/once';
 import { Id, JobListingDraft } from '../../models';
@@ -18,11 +19,6 @@ import { JobFormTabs, errorTab } from '../job-listing/job-form';
 
 /** What the template of both previews uses. */
 export const PREVIEW_STEP_IMPORTS = [IonContent, IonButton, TranslatePipe, HtmlContentPipe];
-
-/** A CSS url() of an address, quoted so that no character of it ends the value. */
-export function cssUrl(address: string | null | undefined): string | null {
-  return address ? 'url(' + JSON.stringify(String(address)) + ')' : null;
-}
 
 /** The preview of a job ad as the signed-in user's, and its publishing: POST for a new ad, PATCH for an edit. */
 @Directive()
@@ -54,7 +50,7 @@ export abstract class JobPreviewStep {
   }
 
   pictureStyle(): string | null {
-    return cssUrl(this.seeker ? this.service.loggedUser().profile?.profile_picture_url : this.profilePicture);
+    return pictureUrl(this.seeker ? this.service.loggedUser().profile?.profile_picture_url : this.profilePicture) ?? null;
   }
 
   showPicture(): boolean {

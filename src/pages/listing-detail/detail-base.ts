@@ -11,7 +11,7 @@ import { openExternal } from '../../platform/links';
 import { CameraService } from '../../services/camera.service';
 import { ListingActions } from '../../services/listing-actions';
 import { ListingService } from '../../services/listing.service';
-import { SuggestionsService } from '../../services/suggestions.service';
+import { SuggestionsService, nameById } from '../../services/suggestions.service';
 import { VeskService, seg } from '../../services/vesk.service';
 import { screens } from '../../app/screens';
 
@@ -158,8 +158,7 @@ export abstract class DetailBase implements OnInit, OnDestroy {
   }
 
   getCity(region: Id | undefined): string {
-    if (region === undefined || region === null || region === '') return '';
-    return this.cities.find((c) => String(c.id) === String(region))?.name ?? '';
+    return nameById(this.cities, region);
   }
 
   checkFavorite(list: 'saved_listings', id: Id | undefined): boolean {

@@ -141,7 +141,7 @@ describe('LoginPage', () => {
       { provider: 'google', run: (p: LoginPage) => p.loginWithGooglePlus(), path: '/accounts/google/', body: { access_token: 'fake-google-token' } },
     ] as const;
 
-    async function postOf(row: (typeof rows)[number], page: LoginPage): Promise<TestRequest> {
+    async function postOf(row: (typeof rows)[number]): Promise<TestRequest> {
       await settle();
       const req = http.expectOne(ROOT + row.path);
       expect(fakes.social.calls.at(-1)).toBe(row.provider);
@@ -152,7 +152,7 @@ describe('LoginPage', () => {
       service.setToken('stale');
       const page = build();
       const done = row.run(page);
-      const req = await postOf(row, page);
+      const req = await postOf(row);
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toEqual(row.body);
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
@@ -175,7 +175,7 @@ describe('LoginPage', () => {
       fakes.order.length = 0;
       const page = build();
       const done = row.run(page);
-      (await postOf(row, page)).flush({ detail: 'ok' });
+      (await postOf(row)).flush({ detail: 'ok' });
       expect(await done).toBe('failed');
       expect(fakes.order).toEqual([]);
       expect(service.userCredentials()).toBe(true);
@@ -197,7 +197,7 @@ describe('LoginPage', () => {
       fakes.order.length = 0;
       const page = build();
       const done = row.run(page);
-      (await postOf(row, page)).flush('{"non_field_errors":["Incorrect value"]}', { status: 400, statusText: 'Bad Request' });
+      (await postOf(row)).flush('{"non_field_errors":["Incorrect value"]}', { status: 400, statusText: 'Bad Request' });
       expect(await done).toBe('failed');
       expect(fakes.order).toEqual([]);
       expect([service.userCredentials(), service.token]).toEqual([true, 'held']);
@@ -222,7 +222,7 @@ describe('LoginPage', () => {
       expect(warn).toHaveBeenCalledWith('google sign-in did not complete: popup_closed');
       // The next tap works again.
       const again = page.loginWithFB();
-      (await postOf({ ...rows[0] }, page)).flush({ key: 'k' });
+      (await postOf({ ...rows[0] })).flush({ key: 'k' });
       await again;
       expectUserRequest('k');
     });

@@ -1,5 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ViewEncapsulation, inject, input, viewChild } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AfterViewInit, Component, ElementRef, ViewEncapsulation, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { drawMap } from '../../platform/maps';
 
@@ -12,7 +11,6 @@ import { drawMap } from '../../platform/maps';
   imports: [IonContent],
 })
 export class MapaPage implements AfterViewInit {
-  readonly nav = inject(IonNav, { optional: true });
   /** What the opener passed. */
   readonly params = input<any>();
   readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('mapElement');

@@ -1,6 +1,5 @@
 import '../profile-tabs/profile-icons';
 import { Component, OnDestroy, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -34,7 +33,6 @@ import {
 })
 export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
   readonly camera = inject(CameraService);
-  readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   readonly app = inject(Nav);
   private readonly sheets = inject(ActionSheetController);

@@ -6,6 +6,4 @@ export function isAuction(row: { on_auction?: unknown }): boolean {
   return row.on_auction === true || row.on_auction === 1 || row.on_auction === '1' || row.on_auction === 'true';
 }
 
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
+export { sameId } from '../../app/values';

@@ -1,5 +1,4 @@
-import { Component, OnDestroy, ViewEncapsulation, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { Component, OnDestroy, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -24,7 +23,6 @@ import { formatPrice, formatWhen, isAuction } from '../my-listings/row-format';
   imports: [IonContent, IonHeader, TranslatePipe, FavoriteListingHeartComponent, ListChoice, PictureUrlPipe, ListBody],
 })
 export class MySavedListingsPage extends OwnList<SelfListingRow> implements OnDestroy {
-  readonly nav = inject(IonNav, { optional: true });
   readonly app = inject(Nav);
   readonly service = inject(VeskService);
   readonly listingService = inject(ListingService);

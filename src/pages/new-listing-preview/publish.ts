@@ -1,13 +1,13 @@
 // The overview of the listing and auction forms: the draft shown as its detail would be, and the
 // one place where a listing or an auction is sent to the server.
 import { CUSTOM_ELEMENTS_SCHEMA, Directive, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Nav, Screen } from '../../app/nav.service';
 import { PricePipe } from '../../app/format';
+import { given } from '../../app/values';
 import { AttributeValue, Id, ListingDraft, RequestResult } from '../../models';
 import { CameraService } from '../../services/camera.service';
 import { SafePipe } from '../../services/safe.pipe';
@@ -19,8 +19,6 @@ import { NEW_FORM } from '../../services/form-state';
 
 export const PREVIEW_IMPORTS = [IonContent, IonButton, IonIcon, TranslatePipe, SafePipe, PricePipe];
 export const PREVIEW_SCHEMAS = [CUSTOM_ELEMENTS_SCHEMA];
-
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The category pair, the sub-category pair, then every answer by ascending attribute id. */
 export function attributeValues(draft: ListingDraft, answers: Answers | undefined): AttributeValue[] {
@@ -87,7 +85,6 @@ export function publishBody(draft: ListingDraft, answers: Answers | undefined, p
 @Directive()
 export abstract class PreviewBase {
   readonly app = inject(Nav);
-  readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   readonly suggestion = inject(SuggestionsService);
   readonly camera = inject(CameraService);

@@ -4,6 +4,7 @@
 import { signal } from '@angular/core';
 import { Category, EntityAttribute, Id, ListingDraft, Municipality } from '../../models';
 import { VeskService, seg } from '../../services/vesk.service';
+import { given, sameId } from '../../app/values';
 
 /** Answers by attribute id; walked in ascending id order. */
 export type Answers = Record<string, any>;
@@ -15,8 +16,6 @@ export interface ListedAttribute extends EntityAttribute {
 
 type Reader = Pick<VeskService, 'getObjectFromUrl'>;
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The keys of an answer map in ascending numeric order. */
 export function answerOrder(answers: Answers): string[] {
@@ -127,9 +126,9 @@ export class AttributeWalk {
    * reloaded or after the attribute got another answer.
    */
   setAtrbiuteValues(attributeId: Id, valueId: Id, user: boolean, done?: (loaded: boolean) => void): void {
-    const attribute = this.listingSpecifications().find((a) => same(a.id, attributeId));
+    const attribute = this.listingSpecifications().find((a) => sameId(a.id, attributeId));
     const root = attribute?.root;
-    const value = attribute?.children?.find((c) => same(c.id, valueId));
+    const value = attribute?.children?.find((c) => sameId(c.id, valueId));
     if (user) this.clearArray(value?.parent);
     if (!value?.has_children) return done?.(false);
     const tree = this.treeRound;
@@ -137,8 +136,8 @@ export class AttributeWalk {
     this.get(
       '/listings/entity/' + seg(value.id) + '/',
       (body) => {
-        const stale = tree !== this.treeRound || !same(this.results()[String(parent)], value.id)
-          || !this.listingSpecifications().some((a) => same(a.id, parent));
+        const stale = tree !== this.treeRound || !sameId(this.results()[String(parent)], value.id)
+          || !this.listingSpecifications().some((a) => sameId(a.id, parent));
         if (stale) return done?.(false);
         const rootOf = root ? root + '.' + String(parent) : String(parent);
         const added: ListedAttribute[] = (Array.isArray(body) ? body : []).map((a) => ({ ...a, root: rootOf }));
@@ -159,7 +158,7 @@ export class AttributeWalk {
     }
     const answers = this.results();
     const kept: Answers = {};
-    for (const key of Object.keys(answers)) if (list.some((a) => same(a.id, key))) kept[key] = answers[key];
+    for (const key of Object.keys(answers)) if (list.some((a) => sameId(a.id, key))) kept[key] = answers[key];
     this.results.set(kept);
   }
 
@@ -168,7 +167,7 @@ export class AttributeWalk {
     const key = String(attributeId);
     this.results.update((r) => {
       const next = { ...r };
-      if (same(next[key], childId)) delete next[key];
+      if (sameId(next[key], childId)) delete next[key];
       else next[key] = childId;
       return next;
     });
@@ -182,8 +181,8 @@ export class AttributeWalk {
     let found: { parent: Id; id: Id } | undefined;
     for (const key of answerOrder(answers)) {
       for (const attribute of list) {
-        if (!same(attribute.id, key) || !attribute.children?.length) continue;
-        const value = attribute.children.find((c) => same(c.id, answers[key]) && c.has_children);
+        if (!sameId(attribute.id, key) || !attribute.children?.length) continue;
+        const value = attribute.children.find((c) => sameId(c.id, answers[key]) && c.has_children);
         if (value && !this.expanded.has(String(value.id))) found = { parent: value.parent ?? attribute.id, id: value.id };
       }
     }
@@ -210,8 +209,8 @@ export class AttributeWalk {
     for (const entry of Array.isArray(draft.attribute_values) ? draft.attribute_values : []) {
       if (!entry || entry.attribute === undefined || entry.attribute === null) continue;
       // The category and sub-category pairs are the draft's own fields, not answers.
-      if (same(entry.attribute, 1) && entry.value === draft.category) continue;
-      if (same(entry.attribute, draft.category) && entry.value === draft.subcategory) continue;
+      if (sameId(entry.attribute, 1) && entry.value === draft.category) continue;
+      if (sameId(entry.attribute, draft.category) && entry.value === draft.subcategory) continue;
       answers[String(entry.attribute)] = entry.value;
     }
     this.results.set(answers);

@@ -1,7 +1,6 @@
 // The first step of the listing and auction forms: the item's fields over the draft, the category
 // tree, the required-field check and the move to step 2.
 import { Directive, OnDestroy, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,6 +15,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SafePipe } from '../../services/safe.pipe';
+import { sameId } from '../../app/values';
 import { Nav } from '../../app/nav.service';
 import { Id, ListingDraft, ValidationErrors } from '../../models';
 import { CameraService } from '../../services/camera.service';
@@ -38,13 +38,8 @@ export type DraftKey = 'newListing' | 'newAuction';
 
 const DAY_MS = 86_400_000;
 
-/** Compares option values by their text, so a record's 12 matches a list's "12". */
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-
 @Directive()
 export abstract class StepOne implements OnDestroy {
-  readonly nav = inject(IonNav, { optional: true });
   readonly camera = inject(CameraService);
   readonly suggestion = inject(SuggestionsService);
   readonly service = inject(VeskService);

@@ -1,6 +1,5 @@
 // The pictures and video step of the listing and auction forms: it edits only the media picker.
 import { Directive, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,7 +13,6 @@ export const MEDIA_STEP_IMPORTS = [IonContent, IonButton, IonIcon, TranslatePipe
 
 @Directive()
 export abstract class MediaStep {
-  readonly nav = inject(IonNav, { optional: true });
   readonly camera = inject(CameraService);
   private readonly tabs = inject(FormTabs, { optional: true });
   /** What the opener passed; not read. */

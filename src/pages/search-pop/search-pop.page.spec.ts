@@ -46,10 +46,6 @@ afterEach(() => {
   }
 });
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
 function openSearch() {
   const fixture = TestBed.createComponent(SearchPopPage);
   const reqs = http.match(() => true);

@@ -1,5 +1,4 @@
 import { Component, ViewEncapsulation, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -30,7 +29,6 @@ import { SearchChoices, jobSearchSuffix, listingSearchSuffix, withChoice } from 
   ],
 })
 export class SearchPopPage {
-  readonly nav = inject(IonNav, { optional: true });
   readonly suggestion = inject(SuggestionsService);
   readonly service = inject(VeskService);
   readonly app = inject(Nav);

@@ -4,7 +4,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { UserListingRow } from '../../models';
-import { PullRefresh } from '../listings/public-list';
 import { ListChoice, USER_LIST_PARTS, UserListScreen } from '../shop-listings/user-list';
 import { screens } from '../../app/screens';
 import { UserListingRowView } from '../shop-listings/user-listing-row';
@@ -26,14 +25,6 @@ export const SHOP_AUCTION_STATES: readonly ListChoice[] = [
 export class ShopAuctionsPage extends UserListScreen<UserListingRow> {
   readonly options = SHOP_AUCTION_STATES;
   readonly placeholder = 'userProfile.check.all';
-  private readonly refresher = new PullRefresh(() => {
-    this.localClear();
-    this.restart();
-  });
-
-  get listingId() {
-    return this.userId;
-  }
 
   protected firstPage(user: string): string {
     return '/listings/user/' + user + '?page_size=9&on_auction=1';
@@ -41,19 +32,5 @@ export class ShopAuctionsPage extends UserListScreen<UserListingRow> {
 
   protected detailOf() {
     return screens.AuctionDetailPage;
-  }
-
-  override ngOnDestroy(): void {
-    this.refresher.cancel();
-    super.ngOnDestroy();
-  }
-
-  /** The rows stay for 1.5 s, then the first page of the chosen state is asked for again. */
-  doRefresh(ev: any): void {
-    this.refresher.pull(ev);
-  }
-
-  localClear(): void {
-    this.pager.results.set([]);
   }
 }

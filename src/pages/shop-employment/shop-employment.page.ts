@@ -13,8 +13,4 @@ import { JobRowComponent } from '../../components/job-row';
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonHeader, ...USER_LIST_PARTS, JobRowComponent],
 })
-export class ShopEmploymentPage extends UserJobsScreen {
-  get listingId() {
-    return this.userId;
-  }
-}
+export class ShopEmploymentPage extends UserJobsScreen {}

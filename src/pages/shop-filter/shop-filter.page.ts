@@ -1,5 +1,4 @@
 import { Component, ViewEncapsulation, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -21,7 +20,6 @@ import { SearchChoices, shopFilterSuffix, withChoice } from '../search-pop/searc
   imports: [IonContent, IonSelect, IonSelectOption, IonButton, IonItem, TranslatePipe],
 })
 export class ShopFilterPage {
-  readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   readonly suggestion = inject(SuggestionsService);
   readonly events = inject(Events);

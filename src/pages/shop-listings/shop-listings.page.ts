@@ -15,8 +15,4 @@ import { UserListingRowView } from './user-listing-row';
 })
 export class ShopListingsPage extends UserListingsScreen {
   readonly placeholder = 'sort.new';
-
-  get listingId() {
-    return this.userId;
-  }
 }

@@ -1,15 +1,11 @@
-import {
-  Component, Directive, OnDestroy, OnInit, ViewEncapsulation, inject, input, signal,
-} from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { Component, Directive, OnInit, ViewEncapsulation, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Id } from '../../models';
-import { Nav, Screen } from '../../app/nav.service';
-import { ListingService } from '../../services/listing.service';
-import { VeskService, seg } from '../../services/vesk.service';
-import { HeartKind, heartFor } from '../../components/list-widgets';
-import { ListBody, PagedSource } from '../../components/list-body';
+import { Screen } from '../../app/nav.service';
+import { seg } from '../../services/vesk.service';
+import { ListBody } from '../../components/list-body';
 import { ListChoice as ListChoiceSelect } from '../../components/list-choice';
+import { ListScreen } from '../listings/list-screen';
 import { TabHeadPlaceholder } from '../shops-detail/user-tabs';
 
 /** An entry of a list's header select: its text key and what it appends to the first-page path. */
@@ -18,37 +14,13 @@ export interface ListChoice {
   value: string;
 }
 
-/** What the shared list body reads of its screen. */
-
-/** A row's owner: a user record ({ id, username }) or a display name with the id in `owner_id`. */
-export function ownerOf(row: any): { id: Id | undefined; name: string } {
-  const owner = row?.owner ?? row?.poster;
-  if (owner && typeof owner === 'object') return { id: owner.id, name: String(owner.username ?? '') };
-  return { id: row?.owner_id, name: owner === null || owner === undefined ? '' : String(owner) };
-}
-
 /**
  * One list tab of a shop or of another user: the user's id is the tab's parameter itself. Each tab
  * keeps its own pager, so the tabs alive together (and the lists beneath the host) never page or
- * show one another's rows; a newer first page drops whatever the older request still had on its way.
- * Every further screen goes on the root stack, above the tab host.
+ * show one another's rows. Every further screen goes on the root stack, above the tab host.
  */
 @Directive()
-export abstract class UserListScreen<T extends { id?: Id } = any> implements OnInit, OnDestroy, PagedSource<T> {
-  /** The tab's own stack; nothing is pushed on it. */
-  readonly nav = inject(IonNav, { optional: true });
-  readonly service = inject(VeskService);
-  readonly listingService = inject(ListingService);
-  readonly app = inject(Nav);
-  /** What the tab host passed: the user's id. */
-  readonly params = input<any>();
-
-  readonly pager = this.listingService.newPager<T>();
-  readonly results = this.pager.results;
-  /** The suffix of the chosen entry; empty at start. */
-  readonly choice = signal('');
-  /** The entry the select shows; none until one is picked, so the placeholder shows. */
-  readonly picked = signal<string | undefined>(undefined);
+export abstract class UserListScreen<T extends { id?: Id } = any> extends ListScreen<T> implements OnInit {
   userId: Id | undefined;
 
   abstract readonly options: readonly ListChoice[];
@@ -61,53 +33,19 @@ export abstract class UserListScreen<T extends { id?: Id } = any> implements OnI
     this.restart();
   }
 
-  ngOnDestroy(): void {
-    this.pager.clear();
-  }
-
-  path(): string {
-    return this.firstPage(seg(this.userId)) + this.choice();
-  }
-
-  protected restart(): void {
-    this.listingService.getListings(this.path(), this.pager);
-  }
-
-  onSelectChange(value: unknown): void {
-    const suffix = typeof value === 'string' ? value : '';
-    this.picked.set(suffix);
-    this.choice.set(suffix);
-    this.restart();
-  }
-
-  doInfinite(ev: unknown): void {
-    this.listingService.doInfinite(ev, this.pager);
-  }
-
-  readonly nothingToLoad = this.pager.nothingToLoad;
-
-  heart(row: T): HeartKind {
-    return heartFor(this.service.loggedUser(), ownerOf(row).id);
-  }
-
-  ownerName(row: T): string {
-    return ownerOf(row).name;
+  protected listPath(): string {
+    return this.firstPage(seg(this.userId));
   }
 
   /** The detail screen a row opens. */
   protected abstract detailOf(row: T): Screen;
 
   goToListingDetail(row: T): void {
-    void this.app.push(this.detailOf(row), { id: row.id });
-  }
-
-  goToLogin(): void {
-    void this.app.push('LoginPage');
+    this.rowActions.openDetail(this.detailOf(row), row.id);
   }
 
   share(id: Id | undefined, picture: string | undefined, name: string | undefined): void {
-    if (id === undefined) return;
-    void this.service.share(id, picture, name);
+    this.rowActions.share(id, picture, name);
   }
 }
 

@@ -1,43 +1,29 @@
-import { Component, Directive, OnDestroy, inject, input, output } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { Component, Directive, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CompanyRow, Id } from '../../models';
 import { Nav } from '../../app/nav.service';
 import { screens } from '../../app/screens';
-import { ListingService } from '../../services/listing.service';
 import { PictureUrlPipe } from '../../services/safe.pipe';
-import { PagedSource } from '../../components/list-body';
+import { ListScreen } from '../listings/list-screen';
 
 
 /** A list of the shops directory: its own pager, so its rows and next page are its own whatever else pages meanwhile. */
 @Directive()
-export abstract class CompanyListScreen implements OnDestroy, PagedSource<CompanyRow> {
-  readonly nav = inject(IonNav, { optional: true });
-  readonly listingService = inject(ListingService);
-  readonly app = inject(Nav);
-  /** What the opener passed; the lists read nothing of it. */
-  readonly params = input<any>();
-  readonly pager = this.listingService.newPager<CompanyRow>();
-  readonly results = this.pager.results;
+export abstract class CompanyListScreen extends ListScreen<CompanyRow> {
+  private readonly app = inject(Nav);
   abstract readonly url: string;
 
-  ngOnDestroy(): void {
-    this.pager.clear();
+  protected listPath(): string {
+    return this.url;
   }
 
   protected load(suffix = ''): void {
-    this.listingService.getListings(this.url + suffix, this.pager);
+    this.restart(suffix);
   }
-
-  doInfinite(ev: unknown): void {
-    this.listingService.doInfinite(ev, this.pager);
-  }
-
-  readonly nothingToLoad = this.pager.nothingToLoad;
 
   /** A company's tabs, above the whole directory. */
   goToListingDetail(id: Id): void {
-    void this.app.push(screens.ShopsDetailPage, { id });
+    this.rowActions.openDetail(screens.ShopsDetailPage, id);
   }
 
   goToStart(): void {
