@@ -57,7 +57,7 @@ test('the count of a shop and of the own profile is labelled as listings', async
   await expect(screen(page, 'page-user-profile').locator('.profileTotal')).toHaveText(/^\d+ огласи$/);
 });
 
-test('the job preview names its category; labels keep a blank after the colon and stay whole at 360 px', async ({ page, request }) => {
+test('the job preview names its category; labels keep a blank after the colon and stay whole at 360 px', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 760 });
   await withStoredToken(page, 'tok-digital');
   // A long address, as real ones are: it must break, the labels beside it must not.

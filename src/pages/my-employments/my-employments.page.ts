@@ -1,5 +1,5 @@
 import '../profile-tabs/profile-icons';
-import { Component, OnDestroy, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { Component, OnDestroy, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';

@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { formatDate } from '@angular/common';
 import { UserProfilePage } from './user-profile.page';
 import { EditProfilePage } from '../edit-profile/edit-profile.page';
