@@ -94,6 +94,10 @@ export function keysUsed(source: string, groups: ReadonlySet<string>, kind: 'ts'
     const rest = source.replace(/\{\{[\s\S]*?\}\}/g, ' ');
     const attributes = [...rest.matchAll(/"([^"]*)"/g)].map((m) => m[1]);
     for (const expr of [...interpolations, ...attributes]) scanExpression(expr, groups, add);
+    // A plain attribute that is itself a dotted key (`<app-back-header title="mobile.policies" />`) is handed to a lookup inside.
+    for (const [, value] of rest.matchAll(/\s[A-Za-z][\w-]*="([^"]*)"/g)) {
+      if (KEY.test(value) && value.includes('.') && groups.has(value.split('.')[0])) add({ key: value, prefix: false });
+    }
   } else {
     // Whole-line comments may hold apostrophes that would pair up with real quotes.
     const code = source.replace(/^\s*(\/\/|\/?\*).*$/gm, '');
