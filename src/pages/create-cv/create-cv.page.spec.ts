@@ -144,6 +144,43 @@ describe('CreateCvPage', () => {
       expect(nav.roots).toEqual([screens.EmploymentPage]);
     });
 
+    it('a double tap sends one POST; an empty 201 counts as created', async () => {
+      const { http, screen, nav, overlays } = openEmpty();
+      await settle();
+      fill(screen);
+      const first = screen.publish();
+      await new Promise((r) => setTimeout(r, 120));
+      const second = screen.publish();
+      await settle();
+      const posts = http.match((r) => r.method === 'POST');
+      expect(posts).toHaveLength(1);
+      posts[0].flush('', { status: 201, statusText: 'Created' });
+      await Promise.all([first, second]);
+      expect(overlays.alerts.map((a) => a.message)).toEqual([CV_CREATED]);
+      expect(nav.roots).toEqual([screens.EmploymentPage]);
+    });
+
+    it.each([
+      ['no answer at all', (r: TestRequest) => r.error(new ProgressEvent('error')), 'modal.body.noConnection'],
+      ['a fault page', (r: TestRequest) => r.flush('<h1>Server Error</h1>', { status: 500, statusText: 'Server Error' }), 'mobile.requestFailed'],
+      ['files over the limit', (r: TestRequest) => flushJson(r, { statusCode: 413, error: 'Payload Too Large' }, 413), 'mobile.filesTooLarge'],
+    ])('%s: says so, marks nothing and keeps the form for another save', async (_n, answer, message) => {
+      const { http, screen, service, nav, overlays } = openEmpty();
+      await settle();
+      fill(screen);
+      void screen.publish();
+      await settle();
+      answer(expectPath(http, 'POST', '/employment/veskcv/'));
+      await settle();
+      expect(overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message });
+      expect([service.validationErrors(), screen.activeCV().first_name, nav.roots]).toEqual([{}, 'Ана', []]);
+      void screen.publish();
+      await settle();
+      expectPath(http, 'POST', '/employment/veskcv/').flush('{"id":1}', { status: 201, statusText: 'Created' });
+      await settle();
+      expect(nav.roots).toEqual([screens.EmploymentPage]);
+    });
+
     const keysOf = async (prepare: (s: CreateCvPage) => void, loaded?: Cv) => {
       const { http, screen } = open(ana());
       const read = cvRead(http, 2);
@@ -342,7 +379,7 @@ describe('CreateCvPage', () => {
       const mother = el.querySelector('ion-input[name="mother_tongue"]')!;
       expect(mother.classList).toContain('validationFailed');
       expect(mother.getAttribute('placeholder') ?? (mother as any).placeholder).toBe('cv.mainLanguage*');
-      expect([...el.querySelectorAll('.languagesSection > .dangerText')].map((p) => p.textContent)).toEqual(['one', 'two']);
+      expect([...el.querySelectorAll('.languagesSection > field-errors .dangerText')].map((p) => p.textContent)).toEqual(['one', 'two']);
       expect(el.querySelectorAll('.languagesSection .cvEntry')).toHaveLength(1);
 
       service.clearErrors();
