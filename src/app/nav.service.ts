@@ -75,15 +75,41 @@ export class Nav {
   // A screen outside any stack (a popover, say) hands in a null stack: that means the root one,
   // never a navigation silently dropped.
 
-  async push(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
+  push(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
+    return this.once(screen, stack, () => this.pushNow(screen, param, stack));
+  }
+
+  setRoot(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
+    return this.once(screen, stack, () => this.setRootNow(screen, param, stack));
+  }
+
+  private async pushNow(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
     const component = await this.inTurn(this.resolve(screen));
     await (stack ?? this.rootNav)?.push(component, propsOf(param));
   }
 
-  async setRoot(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
+  private async setRootNow(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
     const component = await this.inTurn(this.resolve(screen));
     await (stack ?? this.rootNav)?.setRoot(component, propsOf(param));
   }
+
+  /**
+   * One opening of a screen on a stack at a time: while its code is fetched and its transition runs,
+   * a second push or root change of the same screen on that stack does nothing. The fetch is the
+   * window in which the framework still takes taps, so every opener is covered here, not in screens.
+   */
+  private once(screen: Screen, stack: Stack | null | undefined, open: () => Promise<void>): Promise<void> {
+    const target = stackKey(stack ?? this.rootNav);
+    let opening = this.opening.get(target);
+    if (opening?.has(screen)) return Promise.resolve();
+    if (!opening) this.opening.set(target, (opening = new Set()));
+    const running = opening;
+    running.add(screen);
+    return open().finally(() => running.delete(screen));
+  }
+
+  /** The screens being opened, by the stack they go on. */
+  private readonly opening = new WeakMap<object, Set<Screen>>();
 
   /**
    * Screens' code arrives in any order; the stacks get them in the order they were asked for,
@@ -118,6 +144,12 @@ function withIcons(screen: Promise<Type<unknown>>): Promise<Type<unknown>> {
 function isLazy(screen: Screen): screen is LazyScreen {
   return typeof screen === 'object' && screen !== null && typeof (screen as LazyScreen).load === 'function';
 }
+
+/** A stack by its element: the Angular wrapper of an `ion-nav` and the element itself are one stack. */
+function stackKey(stack: Stack | undefined): object {
+  return (stack as { el?: object } | undefined)?.el ?? stack ?? NO_STACK;
+}
+const NO_STACK = {};
 
 function propsOf(param: unknown): { params: unknown } | undefined {
   return param === undefined ? undefined : { params: param };
