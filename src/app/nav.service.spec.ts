@@ -42,6 +42,7 @@ describe('Nav', () => {
     const screen = lazyScreen(() => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(DummyPage)));
     await expect(nav.push(screen)).rejects.toThrow('offline');
     await nav.push(screen, 1);
+    await new Promise((r) => setTimeout(r, 300));
     await nav.push(screen, 2);
     expect(calls).toBe(2);
     expect(stack.calls).toEqual([['push', DummyPage, { params: 1 }], ['push', DummyPage, { params: 2 }]]);
@@ -160,8 +161,26 @@ describe('Nav', () => {
       await nav.push(screen, 2);
       arrive(DummyPage);
       await first;
+      // a tap within the double tap's span after a quick opening is still the same tap
       await nav.push(screen, 3);
-      expect(stack.calls).toEqual([['push', DummyPage, { params: 1 }], ['push', DummyPage, { params: 3 }]]);
+      await new Promise((r) => setTimeout(r, 300));
+      await nav.push(screen, 4);
+      await nav.pop();
+      await nav.push(screen, 5);
+      expect(stack.calls).toEqual([
+        ['push', DummyPage, { params: 1 }], ['push', DummyPage, { params: 4 }], ['pop', undefined, undefined], ['push', DummyPage, { params: 5 }],
+      ]);
+    });
+
+    it('a root change tapped twice 120 ms apart, done before the second tap, happens once; another kind of opening goes on', async () => {
+      const nav = new Nav();
+      const stack = fakeStack();
+      nav.attachRoot(stack as any);
+      await nav.setRoot(DummyPage);
+      await new Promise((r) => setTimeout(r, 120));
+      await nav.setRoot(DummyPage);
+      await nav.push(DummyPage, 1);
+      expect(stack.calls).toEqual([['setRoot', DummyPage, undefined], ['push', DummyPage, { params: 1 }]]);
     });
   });
 });

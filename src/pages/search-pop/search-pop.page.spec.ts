@@ -101,6 +101,8 @@ describe('SearchPopPage', () => {
     pop.sendFilters();
     expect(vesk.searchParams).toBe('&search=golf');
     await vi.waitFor(() => expect(root.calls).toHaveLength(1));
+    // a later search, past a double tap's span
+    await new Promise((r) => setTimeout(r, 300));
     pop.setFilter('search', 'bmw');
     pop.sendFilters();
     expect(vesk.searchParams).toBe('&search=bmw');
