@@ -113,6 +113,8 @@ test.describe('one screen and one request per tap, while the screen\'s code is s
       await new Promise((r) => setTimeout(r, 800));
       await route.continue();
     });
+    // the loading indicator's code too arrives late: nothing covers the button for the second tap
+    await slowScreens(page);
     await doubleTap(cv.locator('ion-button.saveCv'));
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Успешно креиравте резиме');
     await page.waitForTimeout(1000);
