@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, Page, Locator, APIRequestContext } from '@playwright/test';
@@ -243,6 +243,8 @@ test.describe('a success is taken as one, whatever its body; a refusal of size s
   test('a document over the server\'s limit on apply says the files are too large, never the server\'s text', async ({ page, request }) => {
     const big = join(tmpdir(), 'sends-cv-too-large.pdf');
     writeFileSync(big, Buffer.alloc(51 * 1024 * 1024, 0x25));
+    // the file lives only while the journey runs
+    page.once('close', () => rmSync(big, { force: true }));
     await withStoredToken(page, 'tok-ana');
     await openClient(page);
     await screen(page, 'page-start').locator('.redBlock .blockButton').click();
