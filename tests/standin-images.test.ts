@@ -19,12 +19,12 @@ describe('stand-in: deleting a listing picture', () => {
   const del = (id: number | string, token?: string) =>
     app.inject({ method: 'DELETE', url: `/api/mk/listings/image/${id}/delete/`, headers: token ? { authorization: 'Token ' + token } : {} });
 
-  it("removes the picture from its listing for the listing's owner and answers with JSON", async () => {
+  it("removes the picture from its listing for the listing's owner and answers 204 with no body", async () => {
     const { listing, image, owner } = owned();
     const count = listing.listing_images.length;
     const res = await del(image.id!, owner.key);
-    assert.equal(res.statusCode, 200);
-    assert.deepEqual(res.json(), { id: image.id, deleted: true });
+    assert.equal(res.statusCode, 204);
+    assert.equal(res.body, '');
     const now = db.listings.find((l) => l.id === listing.id)!;
     assert.equal(now.listing_images.length, count - 1);
     assert.ok(!now.listing_images.some((i) => i.id === image.id));

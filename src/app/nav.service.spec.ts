@@ -42,6 +42,7 @@ describe('Nav', () => {
     const screen = lazyScreen(() => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(DummyPage)));
     await expect(nav.push(screen)).rejects.toThrow('offline');
     await nav.push(screen, 1);
+    await new Promise((r) => setTimeout(r, 300));
     await nav.push(screen, 2);
     expect(calls).toBe(2);
     expect(stack.calls).toEqual([['push', DummyPage, { params: 1 }], ['push', DummyPage, { params: 2 }]]);
@@ -136,4 +137,78 @@ describe('Nav', () => {
       vi.useRealTimers();
     }
   });
+
+  describe('one opening per tap', () => {
+    /** A stack whose transitions end only when told; the element stands behind a wrapper as in a screen. */
+    function slowStack() {
+      const stack = fakeStack();
+      const ends: (() => void)[] = [];
+      const hold = (record: (c: unknown, p?: unknown) => Promise<boolean>) => (c: unknown, p?: unknown) =>
+        record(c, p).then(() => new Promise<boolean>((r) => ends.push(() => r(true))));
+      return { ...stack, push: hold(stack.push), setRoot: hold(stack.setRoot), endAll: () => ends.splice(0).forEach((e) => e()) };
+    }
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+
+    it.each([
+      ['a second push of the screen', 1, (nav: Nav, s: unknown) => nav.push(DummyPage, 2, s as any)],
+      ['a second root change to the screen', 1, (nav: Nav, s: unknown) => nav.setRoot(DummyPage, 2, s as any)],
+      ['the screen through the wrapper of the same stack', 1, (nav: Nav, s: unknown) => nav.push(DummyPage, 2, { el: s } as any)],
+      ['another screen', 2, (nav: Nav, s: unknown) => nav.push(OtherPage, 2, s as any)],
+      ['the screen on another stack', 1, (nav: Nav) => nav.push(DummyPage, 2, fakeStack() as any)],
+    ] as const)('while a push is under way, %s: %s screen(s) on the first stack', async (_n, expected, second) => {
+      const nav = new Nav();
+      const stack = slowStack();
+      nav.attachRoot(stack as any);
+      const first = nav.push(DummyPage, 1, stack as any);
+      await tick();
+      const later = second(nav, stack);
+      await tick();
+      expect(stack.calls).toHaveLength(expected);
+      expect(stack.calls[0]).toEqual(['push', DummyPage, { params: 1 }]);
+      stack.endAll();
+      await first;
+      stack.endAll();
+      await later;
+    });
+
+    it('holds a second tap while the code is fetched, and opens again once the first has ended or failed', async () => {
+      const nav = new Nav();
+      const stack = fakeStack();
+      nav.attachRoot(stack as any);
+      let arrive!: (c: unknown) => void;
+      let fail = true;
+      const screen = lazyScreen(() => (fail ? Promise.reject(new Error('offline')) : new Promise((r) => (arrive = r as (c: unknown) => void))));
+      await expect(nav.push(screen)).rejects.toThrow('offline');
+      fail = false;
+      const first = nav.push(screen, 1);
+      await new Promise((r) => setTimeout(r, 120));
+      await nav.push(screen, 2);
+      arrive(DummyPage);
+      await first;
+      // a tap within the double tap's span after a quick opening is still the same tap
+      await nav.push(screen, 3);
+      await new Promise((r) => setTimeout(r, 300));
+      await nav.push(screen, 4);
+      await nav.pop();
+      await nav.push(screen, 5);
+      expect(stack.calls).toEqual([
+        ['push', DummyPage, { params: 1 }], ['push', DummyPage, { params: 4 }], ['pop', undefined, undefined], ['push', DummyPage, { params: 5 }],
+      ]);
+    });
+
+    it('a root change tapped twice 120 ms apart, done before the second tap, happens once; another kind of opening goes on', async () => {
+      const nav = new Nav();
+      const stack = fakeStack();
+      nav.attachRoot(stack as any);
+      await nav.setRoot(DummyPage);
+      await new Promise((r) => setTimeout(r, 120));
+      await nav.setRoot(DummyPage);
+      await nav.push(DummyPage, 1);
+      expect(stack.calls).toEqual([['setRoot', DummyPage, undefined], ['push', DummyPage, { params: 1 }]]);
+    });
+  });
 });
+
+@Component({ selector: 'page-other', template: '' })
+class OtherPage {}
+

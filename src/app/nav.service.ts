@@ -88,15 +88,59 @@ export class Nav {
   // A screen outside any stack (a popover, say) hands in a null stack: that means the root one,
   // never a navigation silently dropped.
 
-  async push(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
+  push(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
+    return this.once('push', screen, stack, () => this.pushNow(screen, param, stack));
+  }
+
+  setRoot(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
+    return this.once('setRoot', screen, stack, () => this.setRootNow(screen, param, stack));
+  }
+
+  private async pushNow(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
     const component = await this.inTurn(this.resolve(screen));
     await (stack ?? this.rootNav)?.push(component, propsOf(param));
   }
 
-  async setRoot(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
+  private async setRootNow(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
     const component = await this.inTurn(this.resolve(screen));
     await (stack ?? this.rootNav)?.setRoot(component, propsOf(param));
   }
+
+  /**
+   * One opening of a screen on a stack per tap: while its code is fetched and its transition runs,
+   * a second push or root change of the same screen on that stack does nothing, and so does the
+   * same kind of opening for the rest of a double tap's span (a root change is over before the
+   * second tap comes). The fetch is the window in which the framework still takes taps, so every
+   * opener is covered here, not in screens. Going back on the stack ends the span, and a failed
+   * opening holds nothing: the next tap tries again.
+   */
+  private once(kind: 'push' | 'setRoot', screen: Screen, stack: Stack | null | undefined, open: () => Promise<void>): Promise<void> {
+    const target = stackKey(stack ?? this.rootNav);
+    let opening = this.opening.get(target);
+    if (!opening) this.opening.set(target, (opening = new Map()));
+    const held = opening;
+    const kinds = held.get(screen);
+    if (kinds && (kinds.has('open') || kinds.has(kind))) return Promise.resolve();
+    const mine = new Set<string>(['open', kind]);
+    held.set(screen, mine);
+    const tapped = Date.now();
+    const release = () => held.get(screen) === mine && held.delete(screen);
+    return open().then(
+      () => {
+        mine.delete('open');
+        const rest = DOUBLE_TAP_MS - (Date.now() - tapped);
+        if (rest > 0) setTimeout(release, rest);
+        else release();
+      },
+      (e: unknown) => {
+        release();
+        throw e;
+      },
+    );
+  }
+
+  /** The screens being opened or just opened, by the stack they go on: "open" while under way, then the kind. */
+  private readonly opening = new WeakMap<object, Map<Screen, Set<string>>>();
 
   /**
    * Screens' code arrives in any order; the stacks get them in the order they were asked for,
@@ -109,6 +153,7 @@ export class Nav {
   }
 
   async pop(stack?: Stack | null): Promise<void> {
+    this.opening.get(stackKey(stack ?? this.rootNav))?.clear();
     await (stack ?? this.rootNav)?.pop();
   }
 
@@ -131,6 +176,15 @@ function withIcons(screen: Promise<Type<unknown>>): Promise<Type<unknown>> {
 function isLazy(screen: Screen): screen is LazyScreen {
   return typeof screen === 'object' && screen !== null && typeof (screen as LazyScreen).load === 'function';
 }
+
+/** Taps on one control closer than this are one double tap. */
+const DOUBLE_TAP_MS = 300;
+
+/** A stack by its element: the Angular wrapper of an `ion-nav` and the element itself are one stack. */
+function stackKey(stack: Stack | undefined): object {
+  return (stack as { el?: object } | undefined)?.el ?? stack ?? NO_STACK;
+}
+const NO_STACK = {};
 
 function propsOf(param: unknown): { params: unknown } | undefined {
   return param === undefined ? undefined : { params: param };

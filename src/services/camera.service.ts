@@ -22,6 +22,7 @@ import { Id } from '../models';
 import { FilePlatform, ResolvedFile, isOfKind } from '../platform/files';
 import { MediaPlatform, PickRequest } from '../platform/media';
 import { VeskService } from './vesk.service';
+import { outcomeOf } from './write-result';
 
 /** The confirmation buttons read the same in every language. */
 export const CONFIRM_NO = 'Не';
@@ -543,7 +544,7 @@ export class CameraService {
       const res = await this.service.deleteObjectById(id);
       const now = this.keys.indexOf(key);
       if (now < 0) return;
-      if (res?.result === 'success') this.removeAt(now);
+      if (outcomeOf(res).kind === 'accepted') this.removeAt(now);
       else this.tellError('mobile.pictureNotDeleted', now);
     } finally {
       this.deleting.delete(key);

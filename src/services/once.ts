@@ -28,6 +28,22 @@ export class InFlight {
       this.busy.set(this.running.size > 0);
     });
   }
+
+  /**
+   * Like `run`, but a call while the same key is in flight joins the first run: it gets that run's
+   * promise instead of nothing, since what it asked for is on its way already.
+   */
+  share<T>(task: () => Promise<T>, key: unknown = ''): Promise<T> {
+    const k = keyOf(key);
+    const out = this.joined.get(k);
+    if (out) return out as Promise<T>;
+    // forgotten before any caller hears the answer, so a send made on hearing it goes out
+    const started = (this.run(task, k) as Promise<T>).finally(() => this.joined.delete(k));
+    this.joined.set(k, started);
+    return started;
+  }
+
+  private readonly joined = new Map<string, Promise<unknown>>();
 }
 
 function keyOf(key: unknown): string {

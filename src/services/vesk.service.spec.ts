@@ -248,8 +248,8 @@ describe('VeskService answers', () => {
 
   const writeCases: { name: string; answer: (r: TestRequest) => void; result: 'success' | 'error'; check?: (res: any) => void }[] = [
     { name: 'success with a JSON body', answer: (r) => r.flush('{"id":4}', { status: 201, statusText: 'Created' }), result: 'success', check: (res) => expect(res).toEqual({ id: 4 }) },
-    { name: 'success with an empty body', answer: (r) => r.flush('', { status: 204, statusText: 'No Content' }), result: 'error', check: (res) => expect(res.status).toBe(204) },
-    { name: 'success with a body that is not JSON', answer: (r) => r.flush('<html>ok</html>'), result: 'error', check: (res) => expect(res.error).toBe('<html>ok</html>') },
+    { name: 'success with an empty body: taken, nothing to read', answer: (r) => r.flush('', { status: 204, statusText: 'No Content' }), result: 'success', check: (res) => expect(res).toBeUndefined() },
+    { name: 'success with a body that is not JSON: taken, nothing to read', answer: (r) => r.flush('<html>ok</html>'), result: 'success', check: (res) => expect(res).toBeUndefined() },
     {
       name: '400 with messages: the body as text',
       answer: (r) => r.flush('{"name":["This field is required."]}', { status: 400, statusText: 'Bad Request' }),

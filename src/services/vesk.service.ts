@@ -10,6 +10,7 @@ import {
 } from '../models';
 import { Events } from './events.service';
 import { ListPager } from './paging';
+import { InFlight } from './once';
 import { FlatMap, FlatValue, flattenObject, transformObjectToFormData } from './form-data';
 import { ShareContent, ShareTarget, Sharing } from '../platform/share';
 
@@ -188,22 +189,25 @@ export class VeskService {
   }
 
   postObjectToUrl(path: string, body: any, kind: BodyKind = 'json', auth: AuthKind = 'authorization'): Promise<RequestResult> {
-    let headers = new HttpHeaders({ 'Access-Control-Allow-Origin': '*' });
-    if (auth === 'authorization') headers = headers.set('Authorization', this.authHeader());
-    return this.write('POST', path, this.encode(body, kind), headers);
+    return this.write('POST', path, body, kind, this.postHeaders(auth));
+  }
+
+  private postHeaders(auth: AuthKind): HttpHeaders {
+    const headers = new HttpHeaders({ 'Access-Control-Allow-Origin': '*' });
+    return auth === 'authorization' ? headers.set('Authorization', this.authHeader()) : headers;
   }
 
   /** PATCH: carries no Access-Control-Allow-Origin header, unlike the POST. */
   updateObjectToUrl(path: string, body: any, kind: BodyKind = 'json', auth: AuthKind = 'authorization'): Promise<RequestResult> {
     let headers = new HttpHeaders();
     if (auth === 'authorization') headers = headers.set('Authorization', this.authHeader());
-    return this.write('PATCH', path, this.encode(body, kind), headers);
+    return this.write('PATCH', path, body, kind, headers);
   }
 
   /** Deletes a listing picture by its server id. */
   deleteObjectById(imageId: Id): Promise<RequestResult> {
     const headers = new HttpHeaders({ Authorization: this.authHeader() });
-    return this.write('DELETE', '/listings/image/' + seg(imageId) + '/delete/', null, headers);
+    return this.write('DELETE', '/listings/image/' + seg(imageId) + '/delete/', null, 'json', headers);
   }
 
   /**
@@ -244,21 +248,25 @@ export class VeskService {
     return kind === 'formData' ? transformObjectToFormData(flattenObject(body ?? {})) : body;
   }
 
-  /** Success only for a success status with a JSON body; everything else completes as "error". */
-  private write(method: string, path: string, body: any, headers: HttpHeaders): Promise<RequestResult> {
-    if (hasDotSegment(path)) return Promise.resolve({ result: 'error', response: refusedPath(this.serverUrl + path) });
-    return firstValueFrom(
-      this.http.request(method, this.serverUrl + path, { body, headers, responseType: 'text', observe: 'response' }),
+  /**
+   * "success" for any success status, with the parsed body (undefined when it is empty or not JSON:
+   * the write was taken all the same); "error" with the failure otherwise. A write equal to one
+   * still on its way (same method, address, token and record) sends nothing and completes with that
+   * one's result, so a second tap never stores a record twice, whichever screen sends it.
+   */
+  private write(method: string, path: string, body: any, kind: BodyKind, headers: HttpHeaders, once = true): Promise<RequestResult> {
+    const url = this.serverUrl + path;
+    if (hasDotSegment(path)) return Promise.resolve({ result: 'error', response: refusedPath(url) });
+    const send = () => firstValueFrom(
+      this.http.request(method, url, { body: this.encode(body, kind), headers, responseType: 'text', observe: 'response' }),
     ).then(
-      (res) => {
-        const parsed = parseJson(res.body);
-        return parsed === undefined
-          ? { result: 'error' as const, response: notJson(res) }
-          : { result: 'success' as const, response: parsed };
-      },
+      (res) => ({ result: 'success' as const, response: parseJson(res.body) }),
       (err: HttpErrorResponse) => ({ result: 'error' as const, response: err }),
     );
+    return once ? this.writing.share(send, [method, url, headers.get('Authorization'), kind, body]) : send();
   }
+
+  private readonly writing = new InFlight();
 
   private read<T>(url: string, headers: HttpHeaders, handler: (body: T) => void, onFailure?: (status: number) => void): void {
     const failed = (status = 0) => onFailure?.(status);
@@ -383,7 +391,8 @@ export class VeskService {
     if (!this.loggedUser().id) return;
     const session = this.session;
     const seq = ++this.toggleSent[list];
-    void this.postObjectToUrl(path, body, 'json', 'authorization').then((res) => {
+    // each tap is a toggle of its own: an equal one on its way is no reason to send nothing
+    void this.write('POST', path, body, 'json', this.postHeaders('authorization'), false).then((res) => {
       if (res.result !== 'success' || session !== this.session || seq < this.toggleApplied[list]) return;
       const saved = Array.isArray(res.response) ? res.response : res.response?.[list];
       if (!Array.isArray(saved)) return;

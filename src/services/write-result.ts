@@ -3,28 +3,26 @@ import { RequestResult, ValidationErrors } from '../models';
 import { errorBody } from './vesk.service';
 
 /**
- * Whether the server took a write. A success status whose body is not JSON counts: the answer
- * of a taken write is not read, and calling it a failure would invite the user to send it twice.
+ * What became of a write, by the one rule every write follows: any success status is taken (its
+ * body may be empty or not JSON: calling a taken write a failure would invite the user to send it
+ * twice); a client error with a JSON map is a rejection with its field messages; anything else is a
+ * failure, named by the text it shows, after which the form stays as it is.
  */
-export function accepted(res: RequestResult): boolean {
-  if (res.result === 'success') return true;
+export type WriteOutcome =
+  | { kind: 'accepted'; body: unknown }
+  | { kind: 'rejected'; errors: ValidationErrors }
+  | { kind: 'failed'; message: FailureText };
+
+/** No answer at all; files over the server's limit; any other failure. */
+export type FailureText = 'modal.body.noConnection' | 'mobile.filesTooLarge' | 'mobile.requestFailed';
+
+export function outcomeOf(res: RequestResult): WriteOutcome {
+  if (res.result === 'success') return { kind: 'accepted', body: res.response };
   const status = res.response instanceof HttpErrorResponse ? res.response.status : 0;
-  return status >= 200 && status < 300;
-}
-
-/** The field messages of a rejected write; undefined when its body is not a JSON map (no connection, a fault page). */
-export function rejection(res: RequestResult): ValidationErrors | undefined {
-  return errorBody(res.response);
-}
-
-/** One line per top-level entry: its messages joined by commas, nested maps read in order. */
-export function messageLines(errors: ValidationErrors): string[] {
-  return Object.values(errors).map(textOf);
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (Array.isArray(value)) return value.map(textOf).join(',');
-  if (typeof value === 'object') return Object.values(value as object).map(textOf).join(',');
-  return String(value);
+  if (status >= 200 && status < 300) return { kind: 'accepted', body: undefined };
+  // The web server's own answer to a body over its limit is a map too, but of no field.
+  if (status === 413) return { kind: 'failed', message: 'mobile.filesTooLarge' };
+  const errors = status >= 400 && status < 500 ? errorBody(res.response) : undefined;
+  if (errors) return { kind: 'rejected', errors };
+  return { kind: 'failed', message: status === 0 ? 'modal.body.noConnection' : 'mobile.requestFailed' };
 }

@@ -11,6 +11,7 @@ export default function (api: FastifyInstance) {
     if (!listing) return reply.code(404).send({ detail: 'Not found.' });
     if (listing.owner_id !== user.id) return reply.code(403).send({ detail: 'You do not have permission to perform this action.' });
     listing.listing_images = listing.listing_images.filter((i) => String(i.id) !== id);
-    return { id: Number(id), deleted: true };
+    // as REST servers commonly answer a delete: no content
+    return reply.code(204).send();
   });
 }

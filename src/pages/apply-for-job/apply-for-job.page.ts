@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewEncapsulation, effect, inject, input, signal, untracked } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +12,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Nav } from '../../app/nav.service';
 import { screens } from '../../app/screens';
 import { VeskService, seg } from '../../services/vesk.service';
-import { accepted, messageLines, rejection } from '../../services/write-result';
+import { outcomeOf } from '../../services/write-result';
+import { messageLines } from '../new-listing/field-errors';
 import { InFlight } from '../../services/once';
 import { DocumentPlatform } from '../../platform/documents';
 import { loadOwnCv } from '../../services/cv';
@@ -29,7 +30,7 @@ import {
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonHeader, IonButton, IonIcon, IonTextarea, IonCheckbox, TranslatePipe],
 })
-export class ApplyForJobPage {
+export class ApplyForJobPage implements OnInit, OnDestroy {
   readonly app = inject(Nav);
   readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
@@ -276,13 +277,16 @@ export class ApplyForJobPage {
       while (this.pending.size) await Promise.all([...this.pending.values()]);
       const res = await this.service.postObjectToUrl(this.url + seg(this.listingId) + '/', this.application, 'formData');
       await loader.dismiss();
-      if (accepted(res)) {
+      const outcome = outcomeOf(res);
+      if (outcome.kind === 'accepted') {
         await this.service.showAlert('', 'modal.body.apply');
         await this.app.pop(this.nav);
         return;
       }
-      const errors = rejection(res);
-      const lines = errors ? messageLines(errors) : [this.service.translate('mobile.requestFailed')];
+      // one line per entry of a rejection; a failure is told by its own text, never the server's
+      const lines = outcome.kind === 'rejected'
+        ? Object.values(outcome.errors).map((entry) => messageLines(entry, true).join(','))
+        : [this.service.translate(outcome.message)];
       await this.plainAlert(this.service.translate('mobile.error'), lines.join('\n'));
     } finally {
       void loader.dismiss().catch(() => undefined);

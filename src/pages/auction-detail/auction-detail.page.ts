@@ -10,6 +10,7 @@ import { WhenPipe } from '../../app/format';
 import { Id, Listing } from '../../models';
 import { AuctionTimeLeft, BidReply } from '../../services/listing-actions';
 import { parseJson, seg } from '../../services/vesk.service';
+import { outcomeOf } from '../../services/write-result';
 import { InFlight } from '../../services/once';
 import { DetailBase } from '../listing-detail/detail-base';
 import { DETAIL_PARTS } from '../listing-detail/detail-parts';
@@ -154,13 +155,15 @@ export class AuctionDetailPage extends DetailBase {
     const res = await this.service.postObjectToUrl(
       '/auctions/bid?auction=' + seg(auction.id), { offer: typed }, 'json', 'authorization');
     if (this.gone) return;
-    if (res.result === 'success') {
+    const outcome = outcomeOf(res);
+    if (outcome.kind === 'accepted') {
       // Polls already out were asked before this bid: their prices are older than the bid's.
       this.pollApplied = this.pollsSent;
-      this.applyPrices((res.response ?? {}) as BidReply);
+      this.applyPrices((outcome.body ?? {}) as BidReply);
       this.auctionBid.set('');
     } else {
-      await this.alert(this.service.translate('mobile.error'), serverMessage(res.response));
+      const message = outcome.kind === 'rejected' ? serverMessage(outcome.errors) : this.service.translate(outcome.message);
+      await this.alert(this.service.translate('mobile.error'), message);
     }
   }
 

@@ -5,7 +5,6 @@ import { Nav } from '../../app/nav.service';
 import { screens } from '../../app/screens';
 import { CameraService } from '../../services/camera.service';
 import { CvPhoto } from '../../services/cv';
-import { VeskService } from '../../services/vesk.service';
 import { Cv, User } from '../../models';
 import { FakeNav, build, expectPath, flushJson, petar, settle, setUp, verifyHttp } from '../profile-tabs/profile-testing.spec-helper';
 import { CV_CHANGED, CV_CREATED, CV_SUCCESS_TITLE, CreateCvPage } from './create-cv.page';
@@ -141,6 +140,43 @@ describe('CreateCvPage', () => {
       await settle();
       expect(overlays.alerts.at(-1)).toMatchObject({ header: CV_SUCCESS_TITLE, message: text });
       expect([service.editActive, service.validationErrors(), loaders.map((l) => l.dismissed)]).toEqual([false, {}, [true]]);
+      expect(nav.roots).toEqual([screens.EmploymentPage]);
+    });
+
+    it('a double tap sends one POST; an empty 201 counts as created', async () => {
+      const { http, screen, nav, overlays } = openEmpty();
+      await settle();
+      fill(screen);
+      const first = screen.publish();
+      await new Promise((r) => setTimeout(r, 120));
+      const second = screen.publish();
+      await settle();
+      const posts = http.match((r) => r.method === 'POST');
+      expect(posts).toHaveLength(1);
+      posts[0].flush('', { status: 201, statusText: 'Created' });
+      await Promise.all([first, second]);
+      expect(overlays.alerts.map((a) => a.message)).toEqual([CV_CREATED]);
+      expect(nav.roots).toEqual([screens.EmploymentPage]);
+    });
+
+    it.each([
+      ['no answer at all', (r: TestRequest) => r.error(new ProgressEvent('error')), 'modal.body.noConnection'],
+      ['a fault page', (r: TestRequest) => r.flush('<h1>Server Error</h1>', { status: 500, statusText: 'Server Error' }), 'mobile.requestFailed'],
+      ['files over the limit', (r: TestRequest) => flushJson(r, { statusCode: 413, error: 'Payload Too Large' }, 413), 'mobile.filesTooLarge'],
+    ])('%s: says so, marks nothing and keeps the form for another save', async (_n, answer, message) => {
+      const { http, screen, service, nav, overlays } = openEmpty();
+      await settle();
+      fill(screen);
+      void screen.publish();
+      await settle();
+      answer(expectPath(http, 'POST', '/employment/veskcv/'));
+      await settle();
+      expect(overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message });
+      expect([service.validationErrors(), screen.activeCV().first_name, nav.roots]).toEqual([{}, 'Ана', []]);
+      void screen.publish();
+      await settle();
+      expectPath(http, 'POST', '/employment/veskcv/').flush('{"id":1}', { status: 201, statusText: 'Created' });
+      await settle();
       expect(nav.roots).toEqual([screens.EmploymentPage]);
     });
 
@@ -342,7 +378,7 @@ describe('CreateCvPage', () => {
       const mother = el.querySelector('ion-input[name="mother_tongue"]')!;
       expect(mother.classList).toContain('validationFailed');
       expect(mother.getAttribute('placeholder') ?? (mother as any).placeholder).toBe('cv.mainLanguage*');
-      expect([...el.querySelectorAll('.languagesSection > .dangerText')].map((p) => p.textContent)).toEqual(['one', 'two']);
+      expect([...el.querySelectorAll('.languagesSection > field-errors .dangerText')].map((p) => p.textContent)).toEqual(['one', 'two']);
       expect(el.querySelectorAll('.languagesSection .cvEntry')).toHaveLength(1);
 
       service.clearErrors();

@@ -20,14 +20,17 @@ import { City, Cv, CvListName, ValidationErrors } from '../../models';
 import { CameraService } from '../../services/camera.service';
 import { Choice, SuggestionsService } from '../../services/suggestions.service';
 import { PopoverService } from '../../services/popover.service';
-import { VeskService, errorBody } from '../../services/vesk.service';
+import { VeskService } from '../../services/vesk.service';
+import { InFlight } from '../../services/once';
+import { outcomeOf } from '../../services/write-result';
+import { FieldErrors, messageLines } from '../new-listing/field-errors';
 import { CvPhoto, cvPath, loadOwnCv, newCv, withLists } from '../../services/cv';
 import { reportCheck, requiredErrors } from '../../services/required-check';
 import { SafePipe } from '../../services/safe.pipe';
 import { DateField } from '../../components/date-field';
 import { CvEntries } from './cv-entries';
 import {
-  LIST_SECTIONS, PERSONAL_FIELDS, REQUIRED_FIELDS, SectionKey, closedSections, generalLines, linesOf, sectionsWithErrors,
+  LIST_SECTIONS, PERSONAL_FIELDS, REQUIRED_FIELDS, SectionKey, closedSections, generalLines, sectionsWithErrors,
 } from './cv-form';
 
 addIcons({ 'information-circle': informationCircle, 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle, 'add-circle': addCircle });
@@ -66,7 +69,7 @@ export type LoadState = 'loading' | 'ready' | 'failed' | 'signedOut';
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonContent, IonHeader, IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonSpinner, IonTextarea, TranslatePipe, SafePipe,
-    NgTemplateOutlet, DateField, CvEntries,
+    NgTemplateOutlet, DateField, CvEntries, FieldErrors,
   ],
 })
 export class CreateCvPage implements OnDestroy {
@@ -297,7 +300,7 @@ export class CreateCvPage implements OnDestroy {
   }
 
   lines(field: string): string[] {
-    return linesOf(this.errors()[field]);
+    return messageLines(this.errors()[field]);
   }
 
   // ---- the photo ----
@@ -320,8 +323,15 @@ export class CreateCvPage implements OnDestroy {
 
   // ---- saving ----
 
+  /** One save at a time: a second tap while the first is out sends nothing. */
+  private readonly saving = new InFlight();
+
   /** Saves the whole record: POST the first time, PATCH under the loaded user's id afterwards. */
   async publish(): Promise<void> {
+    await this.saving.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const userId = this.loadedFor;
     if (!this.editable() || userId === undefined) return;
     // The signed-in user changed and the screen has not caught up yet: never send one user's CV as another's.
@@ -347,7 +357,8 @@ export class CreateCvPage implements OnDestroy {
     await loader.dismiss().catch(() => undefined);
     // An answer for a user who is no longer the signed-in one changes nothing here.
     if (this.destroyed || this.loadedFor !== userId || this.userId() !== userId) return;
-    if (result.result === 'success') {
+    const outcome = outcomeOf(result);
+    if (outcome.kind === 'accepted') {
       this.serverCV.set(true);
       this.service.editActive = false;
       void this.service.showAlert(CV_SUCCESS_TITLE, changing ? CV_CHANGED : CV_CREATED, { plainMessage: true });
@@ -355,13 +366,15 @@ export class CreateCvPage implements OnDestroy {
       await this.app.setRoot(screens.EmploymentPage);
       return;
     }
-    const errors = errorBody(result.response);
-    const general = errors ? generalLines(errors) : [];
-    void this.service.showAlert('mobile.error', [this.service.translate('mobile.fillRequriedFields'), ...general].join(' '), { plainMessage: true });
-    if (errors) {
-      this.service.setErrors(errors);
-      this.openFor(errors);
+    if (outcome.kind === 'failed') {
+      // nothing to mark: the form stays as it is
+      void this.service.showAlert('mobile.error', outcome.message);
+      return;
     }
+    const general = generalLines(outcome.errors);
+    void this.service.showAlert('mobile.error', [this.service.translate('mobile.fillRequriedFields'), ...general].join(' '), { plainMessage: true });
+    this.service.setErrors(outcome.errors);
+    this.openFor(outcome.errors);
   }
 
   /** Opens every section that holds a key of the map; none is closed. */

@@ -1,4 +1,5 @@
 import { CvListName, ValidationErrors } from '../../models';
+import { messageLines } from '../new-listing/field-errors';
 
 /** The open flag of each of the nine sections, in screen order. */
 export type SectionKey =
@@ -41,35 +42,25 @@ export function sectionsWithErrors(errors: ValidationErrors | undefined): Sectio
   return out;
 }
 
-/** Messages of one entry of an error map, whatever shape the server gave it. */
-export function linesOf(entry: unknown): string[] {
-  if (entry === undefined || entry === null) return [];
-  if (typeof entry === 'string') return [entry];
-  if (Array.isArray(entry)) return entry.filter((m) => typeof m === 'string' || typeof m === 'number').map(String);
-  const message = (entry as { message?: unknown }).message;
-  return typeof message === 'string' ? [message] : [];
-}
-
 /** The messages for one field of one list entry: the server nests them as a list of per-entry maps. */
 export function entryLines(errors: ValidationErrors, list: CvListName, index: number, field: string): string[] {
   const perEntry = errors[list];
   if (!Array.isArray(perEntry)) return [];
   const entry = perEntry[index];
-  return entry && typeof entry === 'object' && !Array.isArray(entry) ? linesOf((entry as any)[field]) : [];
+  return entry && typeof entry === 'object' && !Array.isArray(entry) ? messageLines((entry as any)[field]) : [];
 }
 
 /** Messages given for a list as a whole, not for one of its entries. */
 export function listLines(errors: ValidationErrors, list: CvListName): string[] {
-  const v = errors[list];
-  if (Array.isArray(v)) return v.filter((m) => typeof m === 'string');
-  return linesOf(v);
+  // per-entry maps in the list are shown under their entries' fields
+  return messageLines(errors[list]);
 }
 
 /** Messages under keys that no control of the form shows (a general message of the server). */
 export function generalLines(errors: ValidationErrors | undefined): string[] {
   return Object.entries(errors ?? {})
     .filter(([key]) => !(key in SECTION_OF))
-    .flatMap(([, v]) => linesOf(v));
+    .flatMap(([, v]) => messageLines(v));
 }
 
 /** One control of a list entry. */

@@ -157,9 +157,9 @@ describe('EditProfilePage', () => {
   });
 
   it.each([
-    ['a fault page', (req: TestRequest) => req.flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' })],
-    ['a failed connection', (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' })],
-  ])('a failure with %s still shows the alert and changes nothing, not even the messages shown', async (_n, answer) => {
+    ['a fault page', (req: TestRequest) => req.flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' }), 'mobile.requestFailed'],
+    ['a failed connection', (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }), 'modal.body.noConnection'],
+  ])('a failure with %s still shows the alert and changes nothing, not even the messages shown', async (_n, answer, message) => {
     const { screen, http, overlays, service } = open();
     void screen.updateUser('personalInfo');
     flushJson(http.expectOne(() => true), { profile: { phone: ['Enter a valid phone number.'] } }, 400);
@@ -167,7 +167,7 @@ describe('EditProfilePage', () => {
     void screen.updateUser('personalInfo');
     answer(http.expectOne(() => true));
     await settle();
-    expect(overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message: 'modal.body.noConnection' });
+    expect(overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message });
     expect(screen.errors('profile.phone')).toEqual(['Enter a valid phone number.']);
     expect(service.loggedUser().id).toBe(1);
   });

@@ -16,10 +16,11 @@ import { Nav } from '../../app/nav.service';
 import { CameraService } from '../../services/camera.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
+import { outcomeOf } from '../../services/write-result';
 import { RequestResult, User, ValidationErrors } from '../../models';
 import { InFlight } from '../../services/once';
 import {
-  EditProfileForm, PasswordChange, alertMessages, buildEditProfile, errorsOf, isCompany, messagesFor, shownFields,
+  EditProfileForm, PasswordChange, alertMessages, buildEditProfile, isCompany, messagesFor, shownFields,
 } from './profile-form';
 
 export type EditTab = 'personalInfo' | 'changePassword';
@@ -155,19 +156,20 @@ export class EditProfilePage implements OnDestroy {
     } else {
       result = await this.service.postObjectToUrl('/accounts/password/change/', { ...this.newPassword }, 'json', 'authorization');
     }
-    if (result.result === 'success') {
+    const outcome = outcomeOf(result);
+    if (outcome.kind === 'accepted') {
       void this.service.showAlert('', 'mobile.editSuccessfull');
       this.validationErrors.set({});
-      if (tab === 'personalInfo' && result.response && typeof result.response === 'object') this.service.setUser(result.response);
+      if (tab === 'personalInfo' && outcome.body && typeof outcome.body === 'object') this.service.setUser(outcome.body);
       await this.popToFirst();
       return;
     }
-    const errors = errorsOf(result.response);
-    // A body that is no map of messages (a failed connection, a fault page) leaves the shown messages as they are.
+    const errors = outcome.kind === 'rejected' ? outcome.errors : undefined;
+    // A failure (a failed connection, a fault page) leaves the shown messages as they are.
     if (errors) this.validationErrors.set(errors);
     const general = errors ? alertMessages(errors, shownFields(tab, this.company())) : [];
     // Server messages are shown as they came; with all of them under their fields the alert points there.
-    const message = general.length ? general.join(' ') : this.service.translate(errors ? 'mobile.checkMarkedFields' : 'modal.body.noConnection');
+    const message = general.length ? general.join(' ') : this.service.translate(outcome.kind === 'failed' ? outcome.message : 'mobile.checkMarkedFields');
     void this.service.showAlert('mobile.error', message, { plainMessage: true });
   }
 

@@ -49,21 +49,6 @@ export function buildEditProfile(user: User): EditProfileForm {
   return form;
 }
 
-/** A rejected write's body as a map of field messages; undefined when it is no such map. */
-export function errorsOf(response: any): ValidationErrors | undefined {
-  const raw = response?.error ?? response;
-  let body: any = raw;
-  if (typeof raw === 'string') {
-    try {
-      body = JSON.parse(raw);
-    } catch {
-      return undefined;
-    }
-  }
-  // Only a plain map of messages counts: a failed connection delivers an event object, not a body.
-  return body && typeof body === 'object' && Object.getPrototypeOf(body) === Object.prototype ? body : undefined;
-}
-
 /** The messages for a dotted field name, found in a nested map or under the dotted key itself. */
 export function messagesFor(errors: ValidationErrors, path: string): string[] {
   const direct = errors[path];

@@ -12,7 +12,7 @@ import { JobCategories } from '../../services/job-categories';
 import { VeskService, seg } from '../../services/vesk.service';
 import { isMissing } from '../../services/required-check';
 import { pictureUrl } from '../../services/safe.pipe';
-import { accepted, rejection } from '../../services/write-result';
+import { outcomeOf } from '../../services/write-result';
 import { InFlight } from '../../services/once';
 import { Id, JobListingDraft } from '../../models';
 import { JobFormTabs, errorTab } from '../job-listing/job-form';
@@ -95,20 +95,20 @@ export abstract class JobPreviewStep {
     const loader = await this.service.showLoader('mobile.processing');
     const res = await send(path, body, 'formData');
     await loader.dismiss();
-    if (accepted(res)) {
+    const outcome = outcomeOf(res);
+    if (outcome.kind === 'accepted') {
       this.service.editActive = false;
       await this.service.showAlert('mobile.success', message);
       await this.app.setRoot(screens.EmploymentPage);
       this.service.clear();
       return;
     }
-    const errors = rejection(res);
-    if (errors) {
-      this.service.setErrors(errors);
-      const tab = errorTab(errors);
+    if (outcome.kind === 'rejected') {
+      this.service.setErrors(outcome.errors);
+      const tab = errorTab(outcome.errors);
       if (tab !== undefined) this.tabs.select(tab);
     }
     // an answer without field messages (no connection, a fault page) leaves the form as it is
-    await this.service.showAlert('mobile.error', errors ? 'mobile.fillRequriedFields' : 'mobile.requestFailed');
+    await this.service.showAlert('mobile.error', outcome.kind === 'rejected' ? 'mobile.fillRequriedFields' : outcome.message);
   }
 }

@@ -211,7 +211,7 @@ describe('publishing', () => {
     } else {
       expect(t.service.validationErrors()).toEqual({ name: ['earlier'] });
       expect(t.tabs.selected).toEqual([]);
-      expect(t.overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message: 'modal.body.noConnection' });
+      expect(t.overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message: 'mobile.requestFailed' });
     }
     // The next tap publishes again.
     void t.page.sendListing();

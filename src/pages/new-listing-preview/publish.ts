@@ -12,7 +12,8 @@ import { AttributeValue, Id, ListingDraft, RequestResult } from '../../models';
 import { CameraService } from '../../services/camera.service';
 import { SafePipe } from '../../services/safe.pipe';
 import { SuggestionsService } from '../../services/suggestions.service';
-import { VeskService, errorBody, seg } from '../../services/vesk.service';
+import { VeskService, seg } from '../../services/vesk.service';
+import { outcomeOf } from '../../services/write-result';
 import { Answers, answerOrder } from '../new-listing/attribute-walk';
 import { FormTabs } from '../new-listing/form-tabs';
 import { NEW_FORM } from '../../services/form-state';
@@ -160,7 +161,8 @@ export abstract class PreviewBase {
     } finally {
       await loading?.dismiss().catch(() => undefined);
     }
-    if (res.result === 'success') {
+    const outcome = outcomeOf(res);
+    if (outcome.kind === 'accepted') {
       this.service.editActive = false;
       void this.service.showAlert('mobile.success', successText);
       void this.app.setRoot(this.listScreen);
@@ -168,13 +170,12 @@ export abstract class PreviewBase {
       this.service.clear();
       return;
     }
-    const errors = errorBody(res.response);
-    if (!errors) {
+    if (outcome.kind === 'failed') {
       // No field messages to show (no connection, a server page): the form stays as it is.
-      void this.service.showAlert('mobile.error', 'modal.body.noConnection');
+      void this.service.showAlert('mobile.error', outcome.message);
       return;
     }
-    this.service.setErrors(errors);
+    this.service.setErrors(outcome.errors);
     this.tabs?.select(0);
     void this.service.showAlert('mobile.error', 'mobile.fillRequriedFields');
   }

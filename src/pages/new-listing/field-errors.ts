@@ -1,5 +1,5 @@
-// How the form steps show validation messages: each message of a field's entry as a bold red line
-// under its control; the control itself takes the `validationFailed` class (red border and placeholder).
+// How the forms show validation messages: each message of a field's entry as a bold red line under
+// its control; the control itself takes the `validationFailed` class, styled with the theme.
 import { Component, ViewEncapsulation, computed, input } from '@angular/core';
 import { ValidationErrors } from '../../models';
 
@@ -13,12 +13,19 @@ export function errorsAt(errors: ValidationErrors | undefined, path: string): un
   return node;
 }
 
-/** The message lines of an entry: a list of texts, one text, or a record with a `message`. */
-export function messageLines(entry: unknown): string[] {
+/**
+ * The message lines of an entry: a list of texts, one text or number, or a record with a `message`.
+ * The one reading of error entries, under a field and in alerts alike; with `nested`, a map's own
+ * entries are read too, in order (a whole rejection told in one alert).
+ */
+export function messageLines(entry: unknown, nested = false): string[] {
   if (typeof entry === 'string') return entry ? [entry] : [];
-  if (Array.isArray(entry)) return entry.flatMap((m) => (typeof m === 'string' ? [m] : messageLines(m)));
-  if (entry && typeof entry === 'object' && typeof (entry as { message?: unknown }).message === 'string') {
-    return [(entry as { message: string }).message];
+  if (typeof entry === 'number') return [String(entry)];
+  if (Array.isArray(entry)) return entry.flatMap((m) => messageLines(m, nested));
+  if (entry && typeof entry === 'object') {
+    const message = (entry as { message?: unknown }).message;
+    if (typeof message === 'string') return message ? [message] : [];
+    if (nested) return Object.values(entry).flatMap((m) => messageLines(m, true));
   }
   return [];
 }
@@ -33,13 +40,7 @@ export function hasErrors(errors: ValidationErrors | undefined, path: string): b
   selector: 'field-errors',
   encapsulation: ViewEncapsulation.None,
   template: `@for (m of lines(); track $index) { <p class="dangerText">{{ m }}</p> }`,
-  // Global once a form shows this component: the mark of a failed control, its placeholder and label included.
-  styles: [`
-    field-errors { display: block; }
-    .validationFailed { --border-color: #ce2828; border-bottom: 1px solid #ce2828; }
-    .validationFailed ion-input, .validationFailed ion-textarea { --placeholder-color: #ce2828; --placeholder-opacity: 1; }
-    .validationFailed ion-select::part(label), .validationFailed > ion-label { color: #ce2828; }
-  `],
+  styles: [`field-errors { display: block; }`],
 })
 export class FieldErrors {
   readonly errors = input<ValidationErrors>();

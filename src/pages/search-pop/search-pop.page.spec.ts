@@ -96,9 +96,13 @@ describe('SearchPopPage', () => {
     pop.setFilter('search', 'golf');
     pop.sendFilters();
     expect(vesk.searchParams).toBe('&search=golf');
+    await vi.waitFor(() => expect(root.calls).toHaveLength(1));
+    // a later search, past a double tap's span
+    await new Promise((r) => setTimeout(r, 300));
     pop.setFilter('search', 'bmw');
     pop.sendFilters();
     expect(vesk.searchParams).toBe('&search=bmw');
+    await vi.waitFor(() => expect(root.calls).toHaveLength(2));
     pop.setFilterJob('location', '26');
     pop.sendJobFilter();
     expect(vesk.searchParams).toBe('&location=26');
@@ -138,7 +142,7 @@ describe('AuctionSearchPopPage', () => {
     ['region before category', [['region', '26'], ['category', '12']], '&av_1=12&region=26'],
     ['the whole country', [['region', '*']], '&region=*'],
     ['"all" and a region', [['category', ''], ['region', '26']], '&region=26'],
-  ])('%s gives its suffix and makes a new auctions list the only screen', async (_name, steps, suffix) => {
+  ])('%s gives its suffix and makes a new auctions list the only screen, once for a double tap', async (_name, steps, suffix) => {
     const fixture = TestBed.createComponent(AuctionSearchPopPage);
     const req = http.expectOne(BASE + '/listings/entity/categories');
     expect(req.request.headers.has('Authorization')).toBe(false);
@@ -149,11 +153,8 @@ describe('AuctionSearchPopPage', () => {
     pop.sendFilters();
     pop.sendFilters();
     expect(vesk.searchParams).toBe(suffix);
-    await vi.waitFor(() =>
-      expect(root.calls).toEqual([
-        ['setRoot', AuctionsPage, undefined],
-        ['setRoot', AuctionsPage, undefined],
-      ]),
-    );
+    await vi.waitFor(() => expect(root.calls).toEqual([['setRoot', AuctionsPage, undefined]]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(root.calls).toHaveLength(1);
   });
 });
