@@ -53,8 +53,9 @@ export class ListingService {
    * returns its pager. A screen passes its own pager to restart it: what was still on its
    * way for the earlier list is dropped.
    */
-  getListings<T = any>(path: string, pager: ListPager<T> = this.newPager<T>()): ListPager<T> {
-    pager.restart(this.service.serverUrl + path);
+  getListings<T = any>(path: string, pager: ListPager<T> = this.newPager<T>(), keepRows = false): ListPager<T> {
+    if (keepRows) pager.reload(this.service.serverUrl + path);
+    else pager.restart(this.service.serverUrl + path);
     return pager;
   }
 }

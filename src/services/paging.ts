@@ -56,6 +56,8 @@ export class ListPager<T = any> {
    */
   readonly failed = signal(false);
   private generation = 0;
+  /** The rows shown stay until the first page asked for arrives, which then takes their place. */
+  private replacing = false;
   /** The page that failed last, for `retry`. */
   private failedAt: { url: string; first: boolean } | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -74,6 +76,7 @@ export class ListPager<T = any> {
     this.loading.set(false);
     this.failed.set(false);
     this.failedAt = undefined;
+    this.replacing = false;
   }
 
   /** Drops a pending next-page timer (its page is not marked as asked for, so a later scroll asks again). */
@@ -95,6 +98,15 @@ export class ListPager<T = any> {
     this.first(url);
   }
 
+  /** Asks for the first page again (pull-to-refresh): the rows shown stay until its answer replaces them. */
+  reload(url: string): void {
+    const shown = this.results();
+    this.clear();
+    this.results.set(shown);
+    this.replacing = true;
+    this.first(url);
+  }
+
   /** Asks again for the page that failed; rows already shown stay. */
   retry(): void {
     const at = this.failedAt;
@@ -106,7 +118,9 @@ export class ListPager<T = any> {
 
   fillResults(page: PagedList<T> | undefined | null): void {
     const rows = listEntries<T>(page?.results);
-    this.results.update((old) => [...old, ...rows]);
+    if (this.replacing) this.results.set(rows);
+    else this.results.update((old) => [...old, ...rows]);
+    this.replacing = false;
     this.nextPage = typeof page?.next === 'string' && page.next !== '' ? page.next : null;
     this.responseFinished.set(true);
   }

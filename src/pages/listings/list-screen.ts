@@ -9,7 +9,7 @@ import { RowActions } from '../../components/row-actions';
 
 export const REFRESH_DELAY_MS = 1500;
 
-/** Pull-to-refresh: the rows stay for 1.5 s, then the list starts again and the refresher closes; a newer pull replaces a waiting one. */
+/** Pull-to-refresh: after 1.5 s the list asks for its first page again and the refresher closes; a newer pull replaces a waiting one. */
 export class PullRefresh {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -58,10 +58,8 @@ export abstract class ListScreen<T> implements OnDestroy, PagedSource<T> {
   readonly choice = signal('');
   /** The entry the select shows; none until one is picked, so a placeholder can show. */
   readonly picked = signal<string | undefined>(undefined);
-  private readonly refresher = new PullRefresh(() => {
-    this.localClear();
-    this.restart();
-  });
+  // The rows stay until the new first page replaces them.
+  private readonly refresher = new PullRefresh(() => this.restart(undefined, true));
 
   /** The first-page path with its page size, before the chosen suffix. */
   protected abstract listPath(): string;
@@ -76,9 +74,9 @@ export abstract class ListScreen<T> implements OnDestroy, PagedSource<T> {
     this.pager.clear();
   }
 
-  /** Restarts the list at its path, the chosen suffix, then `suffix`. */
-  protected restart(suffix = ''): void {
-    this.listings.getListings(this.listPath() + this.choice() + suffix, this.pager);
+  /** Restarts the list at its path, the chosen suffix, then `suffix`; with `keepRows` the rows shown stay until the answer. */
+  protected restart(suffix = '', keepRows = false): void {
+    this.listings.getListings(this.listPath() + this.choice() + suffix, this.pager, keepRows);
   }
 
   onSelectChange(value: unknown): void {

@@ -92,7 +92,7 @@ describe('ListingsPage paths', () => {
     http.expectOne(FIRST).flush('{"results":[],"next":null}');
   });
 
-  it('keeps a search suffix for every sort change and refresh; a refresh waits 1.5 s and keeps rows meanwhile', async () => {
+  it('keeps a search suffix for every sort change and refresh; a refresh waits 1.5 s and keeps rows until its answer', async () => {
     vi.useFakeTimers();
     vesk.searchParams = '&region=26&search=golf';
     const { fixture, page, el, url } = await open([row(1), row(2)]);
@@ -113,12 +113,33 @@ describe('ListingsPage paths', () => {
     const again = http.expectOne(FIRST + '&ordering=-price_denars&region=26&search=golf');
     expect(control.complete).toHaveBeenCalled();
     fixture.detectChanges();
-    expect(page.results()).toEqual([]);
+    expect(page.results().map((r) => r.id)).toEqual([3]);
     expect(el.textContent).not.toContain('mobile.noResults');
     again.flush(JSON.stringify({ results: [], next: null }));
     await settle();
     fixture.detectChanges();
+    expect(page.results()).toEqual([]);
     expect(el.textContent).toContain('mobile.noResults');
+  });
+
+  it('a refresh whose answer fails keeps the rows shown; one whose answer comes late after a sort is dropped', async () => {
+    vi.useFakeTimers();
+    const { page } = await open([row(1), row(2)]);
+    page.doRefresh({ target: { complete: vi.fn() } });
+    vi.advanceTimersByTime(1500);
+    const plain = (r: { url: string }) => r.url.startsWith(FIRST) && !r.url.includes('ordering');
+    http.expectOne(plain).flush('', { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(page.results().map((r) => r.id)).toEqual([1, 2]);
+
+    page.doRefresh({ target: { complete: vi.fn() } });
+    vi.advanceTimersByTime(1500);
+    const late = http.expectOne(plain);
+    page.onSelectChange('&ordering=-price_denars');
+    http.expectOne((r) => r.url.startsWith(FIRST + '&ordering=-price_denars')).flush(JSON.stringify({ results: [row(5)], next: null }));
+    late.flush(JSON.stringify({ results: [row(9)], next: null }));
+    await settle();
+    expect(page.results().map((r) => r.id)).toEqual([5]);
   });
 
   it('drops the page of the earlier sort order when it arrives late', async () => {

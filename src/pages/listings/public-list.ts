@@ -31,8 +31,8 @@ export abstract class PublicListScreen<R = ListingCard> extends ListScreen<R> {
   }
 
   /** Restarts the list at its path and choice followed by a suffix (the search unless another is given). */
-  protected override restart(suffix: string = this.searchUrl): void {
-    super.restart(suffix);
+  protected override restart(suffix: string = this.searchUrl, keepRows = false): void {
+    super.restart(suffix, keepRows);
   }
 
   protected override rowStack(): IonNav | undefined {

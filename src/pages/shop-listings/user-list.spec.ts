@@ -108,7 +108,7 @@ describe("a user's list tabs: paging", () => {
     expect(tab.pager.nextPage).toBeNull();
   });
 
-  it('a pull on the auctions keeps the rows 1.5 s, then reloads the state chosen and releases the control at once', async () => {
+  it('a pull on the auctions keeps the rows until the state chosen is reloaded, and releases the control at 1.5 s', async () => {
     vi.useFakeTimers();
     const { page: tab } = open(ShopAuctionsPage, 8);
     expectGet(t.http, '/listings/user/8?page_size=9&on_auction=1').flush(page([]));
@@ -121,9 +121,11 @@ describe("a user's list tabs: paging", () => {
     expect(tab.results().length).toBe(1);
     t.http.expectNone(() => true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(tab.results()).toEqual([]);
+    expect(tab.results().length).toBe(1);
     expect(control.complete).toHaveBeenCalled();
     expectGet(t.http, '/listings/user/8?page_size=9&on_auction=1&auction_expired=false').flush(page([]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tab.results()).toEqual([]);
   });
 });
 
