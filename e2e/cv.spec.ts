@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, Locator, Page } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate } from './support';
 
 const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
 const t = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
@@ -28,16 +28,6 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
   const popover = page.locator('ion-popover').filter({ visible: true });
   await popover.getByText(option, { exact: true }).click();
   await expect(popover).toHaveCount(0);
-}
-
-/** Opens a date row's picker, sets the day on it and confirms with its OK button. */
-async function pickDate(page: Page, row: Locator, iso: string): Promise<void> {
-  await row.locator('button.dateRow').click();
-  const picker = page.locator('ion-modal.dateFieldModal ion-datetime').filter({ visible: true });
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await picker.evaluate((el: any, value) => (el.value = value), iso);
-  await picker.getByRole('button', { name: t('action.ok') }).click();
-  await expect(page.locator('ion-modal.dateFieldModal').filter({ visible: true })).toHaveCount(0);
 }
 
 async function dismissAlert(page: Page, text: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, Page, Locator, APIRequestContext } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest, openRow } from './support';
 
 // Petar's listing 1: a car with three further pictures; Digital's job offer 2.
 const PETARS_CAR = 1;
@@ -24,17 +24,6 @@ async function dismissAlert(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-alert .alert-message')).toContainText(text);
   await page.locator('ion-alert').evaluate((a: any) => a.dismiss());
   await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-/** Scrolls a list screen until the row of `id` is there, then taps its picture. */
-async function openRow(list: Locator, id: number): Promise<void> {
-  await expect(list.locator('.listRow').first()).toBeVisible();
-  const row = list.locator(`.listRow[data-id="${id}"]`);
-  for (let i = 0; i < 12 && !(await row.count()); i++) {
-    await list.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
-    await list.page().waitForTimeout(700);
-  }
-  await row.locator('.rowPicture').click();
 }
 
 /** Opens a form from the floating posting menu over whatever shows. */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, Page, Locator } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, openRow } from './support';
 
 const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
 const text = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
@@ -15,17 +15,6 @@ const clip = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not
 const PETARS_CAR = 1;
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-/** Scrolls a list screen until the row of `id` is there, then taps its picture. */
-async function openRow(list: Locator, id: number): Promise<void> {
-  await expect(list.locator('.listRow').first()).toBeVisible();
-  const row = list.locator(`.listRow[data-id="${id}"]`);
-  for (let i = 0; i < 12 && !(await row.count()); i++) {
-    await list.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
-    await list.page().waitForTimeout(700);
-  }
-  await row.locator('.rowPicture').click();
-}
 
 async function openForm(page: Page, form: 'listing' | 'auction'): Promise<Locator> {
   await page.locator('.postingFab .fabMain').click();

@@ -2,7 +2,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, Page, Locator, APIRequestContext } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate } from './support';
 
 const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
 const text = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
@@ -138,12 +138,7 @@ async function fillCv(page: Page, cv: Locator): Promise<void> {
   for (const [name, value] of [['first_name', 'Ана'], ['last_name', 'Анева'], ['telephone', '070111222'], ['email', 'ana@example.mk'], ['address', 'ул. 1'], ['zip_code', '1000']]) {
     await input(name).fill(value);
   }
-  await cv.locator('cv-date[data-field="dob"] button.dateRow').click();
-  const picker = page.locator('ion-modal.cvDateModal ion-datetime').filter({ visible: true });
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await picker.evaluate((el: any) => (el.value = '1990-04-12'));
-  await picker.getByRole('button', { name: text('action.ok') }).click();
-  await expect(page.locator('ion-modal.cvDateModal').filter({ visible: true })).toHaveCount(0);
+  await pickDate(page, cv.locator('date-field[data-field="dob"]'), '1990-04-12');
   await cv.locator('ion-select[name="city"]').click();
   const popover = page.locator('ion-popover').filter({ visible: true });
   await popover.getByText('Скопје', { exact: true }).click();

@@ -1,4 +1,5 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 /** Resets the stand-in's data and request log. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
@@ -41,4 +42,32 @@ export async function chooseLanguage(page: Page, code: string): Promise<void> {
   const sheet = page.locator('ion-action-sheet');
   await sheet.locator('button.action-sheet-button', { hasText: new RegExp(`^${code}$`, 'i') }).click();
   await expect(sheet).toHaveCount(0);
+}
+
+const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
+
+/** A key's Macedonian text, the language every start is in. */
+export function mkText(key: string): string {
+  return key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
+}
+
+/** Opens a date field's picker, sets the day on it and confirms with its OK button. */
+export async function pickDate(page: Page, field: Locator, iso: string): Promise<void> {
+  await field.locator('button.dateRow').click();
+  const picker = page.locator('ion-modal.dateFieldModal ion-datetime').filter({ visible: true });
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await picker.evaluate((el: any, value) => (el.value = value), iso);
+  await picker.getByRole('button', { name: mkText('action.ok') }).click();
+  await expect(page.locator('ion-modal.dateFieldModal').filter({ visible: true })).toHaveCount(0);
+}
+
+/** Scrolls a list screen until the row of `id` is there, then taps its picture. */
+export async function openRow(list: Locator, id: number): Promise<void> {
+  await expect(list.locator('.listRow').first()).toBeVisible();
+  const row = list.locator(`.listRow[data-id="${id}"]`);
+  for (let i = 0; i < 12 && !(await row.count()); i++) {
+    await list.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+    await list.page().waitForTimeout(700);
+  }
+  await row.locator('.rowPicture').click();
 }

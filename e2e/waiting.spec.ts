@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, Page, Locator, Route } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate } from './support';
 
 // What a user sees while the server is slow or gone, and what a picker takes.
 
@@ -121,8 +121,6 @@ async function settled(page: Page): Promise<void> {
 /** From now on the server answers nothing: neither the client's own files nor its REST paths. */
 const serverGone = (page: Page) => page.route('**/*', (route) => route.abort('connectionrefused'));
 
-/** A write that got no answer says it failed, in the words its screen uses for that. */
-const FAILED_WRITE = new RegExp(`^(${[text('modal.body.noConnection'), text('mobile.requestFailed')].join('|').replace(/[.?]/g, '\\$&')})$`);
 
 async function alertShown(page: Page, message: string | RegExp = text('modal.body.noConnection')): Promise<void> {
   const alert = page.locator('ion-alert');
@@ -161,7 +159,7 @@ test.describe('with the server gone after start-up', () => {
 
     await serverGone(page);
     await preview.locator('.publishButton').click();
-    await alertShown(page, FAILED_WRITE);
+    await alertShown(page);
     await expect(preview.locator('.previewTitle')).toHaveText('Бариста');
     await page.locator('page-job-listing ion-tab-button').first().click();
     await expect(info.locator('ion-input[name="position"] input')).toHaveValue('Бариста');
@@ -178,12 +176,8 @@ test.describe('with the server gone after start-up', () => {
     await cv.locator('.cvBar[data-section="licni"]').click();
     await input('first_name').fill('Ана');
     await input('last_name').fill('Анева');
-    const dob = cv.locator('cv-date[data-field="dob"]');
-    await dob.locator('button.dateRow').click();
-    const picker = page.locator('ion-modal.cvDateModal ion-datetime').filter({ visible: true });
-    await expect(picker).toHaveClass(/datetime-ready/);
-    await picker.evaluate((el: any) => (el.value = '1990-04-12'));
-    await picker.getByRole('button', { name: text('action.ok') }).click();
+    const dob = cv.locator('date-field[data-field="dob"]');
+    await pickDate(page, dob, '1990-04-12');
     await expect(dob.locator('.dateValue')).toHaveText('12/04/1990');
     await input('telephone').fill('070111222');
     await input('email').fill('ana@example.mk');
@@ -199,7 +193,7 @@ test.describe('with the server gone after start-up', () => {
     await serverGone(page);
     await cv.locator('ion-button.saveCv').click();
     // Which words the save uses for an unanswered request is its own affair; here it matters that it can say any.
-    await alertShown(page, /\S/);
+    await alertShown(page);
     await expect(cv.locator('ion-input[name="first_name"] input')).toHaveValue('Ана');
   });
 
@@ -216,7 +210,7 @@ test.describe('with the server gone after start-up', () => {
 
     await serverGone(page);
     await apply.locator('.applyButton').click();
-    await alertShown(page, FAILED_WRITE);
+    await alertShown(page);
     await expect(apply.locator('ion-textarea[name="info"] textarea')).toHaveValue('Можам да почнам веднаш.');
   });
 
