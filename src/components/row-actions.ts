@@ -3,34 +3,29 @@ import { Id } from '../models';
 import { Nav, Screen } from '../app/nav.service';
 import { screens } from '../app/screens';
 import { VeskService } from '../services/vesk.service';
-import { InFlight } from '../services/once';
 import { sameId } from '../app/values';
 
 type Stack = Parameters<Nav['push']>[2];
 
 /**
  * What a list row does, for every list: open its detail, its poster's profile or the sign-in
- * screen, and share it. A tap opens one screen, however fast the taps come. Without a stack the
- * screen goes on the root stack, above the tabs the row sits in.
+ * screen, and share it (`Nav` opens one screen per tap). Without a stack the screen goes on the
+ * root stack, above the tabs the row sits in.
  */
 @Injectable({ providedIn: 'root' })
 export class RowActions {
   private readonly app = inject(Nav);
   private readonly service = inject(VeskService);
-  private readonly opening = new InFlight();
 
   openDetail(screen: Screen, id: Id | undefined, stack?: Stack): void {
     if (id === undefined || id === null) return;
-    void this.opening.run(() => this.app.push(screen, { id }, stack), ['detail', id]);
+    void this.app.push(screen, { id }, stack);
   }
 
   /** One's own name opens the own profile; any other (every name while signed out) the public one. */
   openUser(userId: Id | undefined): void {
     const own = sameId(this.service.loggedUser().id, userId);
-    void this.opening.run(
-      () => (own ? this.app.push(screens.ProfileTabsPage) : this.app.push(screens.OtherProfileTabsPage, { id: userId })),
-      ['user', own ? '' : userId],
-    );
+    void (own ? this.app.push(screens.ProfileTabsPage) : this.app.push(screens.OtherProfileTabsPage, { id: userId }));
   }
 
   login(stack?: Stack): void {

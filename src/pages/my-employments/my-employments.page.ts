@@ -62,7 +62,7 @@ export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy 
   }
 
   goToListingDetail(id: Id | undefined): void {
-    void this.opening.run(() => this.app.push(screens.EmploymentDetailPage, { id }), ['detail', id]);
+    void this.app.push(screens.EmploymentDetailPage, { id });
   }
 
   goToApply(id: Id | undefined): void {

@@ -182,10 +182,7 @@ export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy
 
   goToListingDetail(id: Id | undefined, onAuction: unknown): void {
     this.selectArray.set([]);
-    void this.opening.run(
-      () => this.app.push(isAuction({ on_auction: onAuction }) ? screens.AuctionDetailPage : screens.ListingDetailPage, { id }),
-      ['detail', id],
-    );
+    void this.app.push(isAuction({ on_auction: onAuction }) ? screens.AuctionDetailPage : screens.ListingDetailPage, { id });
   }
 
   ionViewWillLeave(): void {

@@ -1,7 +1,6 @@
 import { Directive, inject, signal } from '@angular/core';
 import { VeskService } from '../../services/vesk.service';
 import { ListPager } from '../../services/paging';
-import { InFlight } from '../../services/once';
 
 /**
  * One own list of the profile tabs. It keeps its own pager, so the tabs never mix rows and a form
@@ -19,8 +18,6 @@ export abstract class OwnList<T> {
   readonly responseFinished = this.pager.responseFinished;
   /** The last page asked for could not be had; the screen offers `retry`. */
   readonly failed = this.pager.failed;
-  /** A row tap opens one screen, however fast the taps come. */
-  protected readonly opening = new InFlight();
 
   protected load(suffix: string): void {
     this.central.clear();

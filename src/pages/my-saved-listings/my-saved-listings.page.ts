@@ -46,15 +46,12 @@ export class MySavedListingsPage extends OwnList<SelfListingRow> implements OnDe
   }
 
   goToListingDetail(id: Id | undefined, onAuction: unknown): void {
-    void this.opening.run(
-      () => this.app.push(isAuction({ on_auction: onAuction }) ? screens.AuctionDetailPage : screens.ListingDetailPage, { id }),
-      ['detail', id],
-    );
+    void this.app.push(isAuction({ on_auction: onAuction }) ? screens.AuctionDetailPage : screens.ListingDetailPage, { id });
   }
 
   goToUserDetail(ownerId: Id | undefined): void {
     if (ownerId === undefined || ownerId === null) return;
-    void this.opening.run(() => this.app.push(screens.OtherProfileTabsPage, { id: ownerId }), ['user', ownerId]);
+    void this.app.push(screens.OtherProfileTabsPage, { id: ownerId });
   }
 
   ngOnDestroy(): void {
