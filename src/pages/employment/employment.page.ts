@@ -1,5 +1,4 @@
 import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { VeskService } from '../../services/vesk.service';
 import { screens } from '../../app/screens';
 import { TabDef, TabHost } from '../../app/tabs/tab-host';
@@ -34,7 +33,6 @@ export function openTabIndex(params: unknown): number {
   imports: [TabHost, ScrollableTabs],
 })
 export class EmploymentPage {
-  readonly nav = inject(IonNav, { optional: true });
   readonly veskService = inject(VeskService);
   /** What the opener passed: `opentab`, the tab to open on. */
   readonly params = input<any>();

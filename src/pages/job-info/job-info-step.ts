@@ -1,5 +1,4 @@
 import { Directive, OnDestroy, inject, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -35,7 +34,6 @@ export function fieldMessages(errors: Record<string, unknown>, field: string): s
  */
 @Directive()
 export abstract class JobInfoStep implements OnDestroy {
-  readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   readonly suggestion = inject(SuggestionsService);
   readonly events = inject(Events);

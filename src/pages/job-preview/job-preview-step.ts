@@ -1,5 +1,4 @@
 import { Directive, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -24,7 +23,6 @@ export const PREVIEW_STEP_IMPORTS = [IonContent, IonButton, TranslatePipe, HtmlC
 @Directive()
 export abstract class JobPreviewStep {
   readonly app = inject(Nav);
-  readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   readonly suggestion = inject(SuggestionsService);
   private readonly jobCategories = inject(JobCategories);

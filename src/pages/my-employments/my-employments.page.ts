@@ -1,6 +1,5 @@
 import '../profile-tabs/profile-icons';
 import { Component, OnDestroy, ViewEncapsulation, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -27,7 +26,6 @@ import { isJobSeekerAd, jobEntries, posterText } from './job-rules';
   imports: [IonContent, IonHeader, IonIcon, TranslatePipe, ListChoice, PictureUrlPipe, ListBody],
 })
 export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy {
-  readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   readonly app = inject(Nav);
   readonly camera = inject(CameraService);

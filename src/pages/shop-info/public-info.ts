@@ -1,6 +1,5 @@
 import '../profile-tabs/profile-icons';
 import { Component, DestroyRef, Directive, OnInit, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -63,7 +62,6 @@ export function publicInfo(user: User | null | undefined, kind: InfoKind): InfoV
  */
 @Directive()
 export abstract class PublicInfoScreen implements OnInit {
-  readonly nav = inject(IonNav, { optional: true });
   /** What the tab host passed: the user's id itself. */
   readonly params = input<any>();
   readonly url = '/accounts/user/';

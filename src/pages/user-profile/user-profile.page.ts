@@ -1,6 +1,5 @@
 import '../profile-tabs/profile-icons';
 import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -25,7 +24,6 @@ import { SocialLink, socialLinks } from './social-links';
   imports: [IonContent, IonHeader, IonIcon, IonButton, IonSpinner, TranslatePipe, WhenPipe, CapPipe, LoadFailureComponent, PictureUrlPipe],
 })
 export class UserProfilePage {
-  readonly nav = inject(IonNav, { optional: true });
   readonly service = inject(VeskService);
   readonly app = inject(Nav);
   /** What the opener passed. */
