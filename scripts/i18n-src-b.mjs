@@ -54,7 +54,7 @@ export default [
   ['page.title', W, 'Страна', 'Page', 'Faqja', 'Sayfa'],
 
   ['employment.applicants', U, 'Апликанти', 'Applicants', 'Aplikantët', 'Başvuranlar'],
-  ['employment.listings', U, 'огласи за работа', 'job listings', 'shpallje pune', 'iş ilanları'],
+  ['employment.listings', W, 'огласи за работа', 'job listings', 'shpallje pune', 'iş ilanları'],
   ['employment.selectCategory', W, 'Изберете категорија', 'Select category', 'Zgjidhni kategorinë', 'Kategori seçin'],
   ['employment.homeHeader', W, 'Најдете <strong>работа</strong> или вработете', 'Find a <strong>job</strong> or hire', 'Gjeni <strong>punë</strong> ose punësoni', '<strong>İş</strong> bulun veya eleman alın'],
   ['employment.lastEnteredTitle', W, 'Последно внесени', 'Latest entries', 'Të futura së fundi', 'Son eklenenler'],
