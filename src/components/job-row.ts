@@ -12,9 +12,9 @@ import { FavoriteEmploymentHeartComponent, LoginHeartComponent, RowLabels, heart
 import { RowActions } from './row-actions';
 
 
-/** The poster's picture: from the poster's record, else the row's own copy of its address. */
-function posterPicture(row: JobListingCard | null | undefined): string | undefined {
-  return row?.poster?.profile?.profile_picture_url || row?.poster_picture_url || undefined;
+/** The row's picture: the ad's own address (a user's job tabs) or the poster's record's (the job lists). */
+function rowPicture(row: JobListingCard | null | undefined, adPicture: boolean): string | undefined {
+  return (adPicture ? row?.poster_picture_url : row?.poster?.profile?.profile_picture_url) || undefined;
 }
 
 /** What a job row does, on the root stack: rows sit inside tabs, and what they open covers the whole tab host. */
@@ -34,8 +34,9 @@ export class JobRowActions {
     this.rows.login();
   }
 
-  share(row: JobListingCard): void {
-    this.rows.share(row?.id, posterPicture(row), row?.position);
+  /** A share carries the picture the row shows. */
+  share(row: JobListingCard, adPicture: boolean): void {
+    this.rows.share(row?.id, rowPicture(row, adPicture), row?.position);
   }
 }
 
@@ -52,7 +53,7 @@ export class JobRowActions {
     @let r = row();
     <ion-item class="listRow jobRow" lines="none" [attr.data-id]="r.id">
       <ion-thumbnail slot="start" class="rowPicture" (click)="actions.openDetail(r.id)">
-        <div class="thumb" [style.background-image]="(adPicture() ? r.poster_picture_url : r.poster?.profile?.profile_picture_url) | pictureUrl"></div>
+        <div class="thumb" [style.background-image]="picture(r) | pictureUrl"></div>
       </ion-thumbnail>
       <ion-label>
         <div class="rowHead">
@@ -60,7 +61,7 @@ export class JobRowActions {
             @case ('login') { <app-login-heart (login)="actions.login()" /> }
             @case ('favorite') { <app-favorite-employment-heart [id]="r.id" /> }
           }
-          <button type="button" class="shareButton rowIcon" [attr.aria-label]="labels.share()" (click)="actions.share(r)"></button>
+          <button type="button" class="shareButton rowIcon" [attr.aria-label]="labels.share()" (click)="actions.share(r, adPicture())"></button>
           <h2 class="rowTitle" [class.wrapTitle]="wrapTitle()">{{ r.position }}</h2>
         </div>
         <p class="rowSalary">{{ 'input.salary' | translate }}: {{ r.salary }}</p>
@@ -102,6 +103,10 @@ export class JobRowComponent {
   readonly adPicture = input(false);
   /** The title wraps instead of being cut to one line. */
   readonly wrapTitle = input(false);
+
+  picture(r: JobListingCard): string | undefined {
+    return rowPicture(r, this.adPicture());
+  }
 
   readonly heart = computed(() => heartFor(this.service.loggedUser(), this.row()?.poster?.id));
 }

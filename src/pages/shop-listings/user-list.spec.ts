@@ -204,10 +204,11 @@ describe("a user's list tabs: rows", () => {
     expect(el.querySelector('app-login-heart, app-favorite-listing-heart, app-favorite-employment-heart')).toBeNull();
   });
 
-  it('a share carries the row id, its picture and its title', async () => {
+  it('a share carries the row id, the picture the ad names (not the one in the poster\'s record) and its title', async () => {
     const share = vi.spyOn(t.vesk, 'share').mockResolvedValue();
     const { fixture, el } = open(ShopEmploymentPage, 8);
-    expectGet(t.http, '/employment/joblisting/user/8/?page_size=9').flush(page([job(4)]));
+    const poster = { id: 8, username: 'technomarket', profile: { profile_picture_url: '/media/profile-8.svg' } };
+    expectGet(t.http, '/employment/joblisting/user/8/?page_size=9').flush(page([job(4, { poster })]));
     await settle();
     fixture.detectChanges();
     (el.querySelector('.shareButton') as HTMLElement).click();
