@@ -390,9 +390,9 @@ describe('AppShell floating posting menu', () => {
     await settle();
     dirty(t);
     (t.shell as any)[op](t.shell.fabMenu());
-    expectFresh(t);
+    await vi.waitFor(() => expectFresh(t));
     await settle();
-    expect(t.stack.screens.at(-1)).toBe(await named('LoginPage'));
+    await vi.waitFor(async () => expect(t.stack.screens.at(-1)).toBe(await named('LoginPage')));
   });
 
   it.each(buttons)('%s while signed in opens its form with fresh drafts', async (op, form) => {
@@ -400,7 +400,7 @@ describe('AppShell floating posting menu', () => {
     await settle();
     dirty(t);
     (t.shell as any)[op](t.shell.fabMenu());
-    expectFresh(t);
+    await vi.waitFor(() => expectFresh(t));
     await settle();
     await vi.waitFor(() => expect(t.stack.screens.at(-1)).toBe(form));
   });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Type, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, Type, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -17,7 +17,7 @@ import { settings } from './settings';
 import { setLanguage } from './i18n/translation';
 import { VeskService } from '../services/vesk.service';
 import { SuggestionsService } from '../services/suggestions.service';
-import { FormStack } from '../services/form-state';
+import type { FormStack } from '../services/form-state';
 import { Events } from '../services/events.service';
 import { Storage, TOKEN_KEY } from '../platform/storage';
 import { StatusBarLayer } from '../platform/status-bar';
@@ -83,7 +83,9 @@ export class AppShell implements AfterViewInit {
   // Created here, in this order, so that they exist before the first screen.
   readonly veskService = inject(VeskService);
   readonly suggestions = inject(SuggestionsService);
-  private readonly forms = inject(FormStack);
+  private readonly injector = inject(Injector);
+  // The forms' shared state (with the media picker) arrives with the first posting form, not at start.
+  private formsPending: Promise<FormStack> | undefined;
   readonly translate = inject(TranslateService);
   /** The root navigation stack: every push, pop and root replacement of the frame goes to it. */
   readonly nav = inject(Nav);
@@ -380,9 +382,20 @@ export class AppShell implements AfterViewInit {
   /** Fresh drafts before the form (or the sign-in screen) is built; a form below keeps its own. */
   private openForm(form: Screen, _fab?: FabMenu): void {
     const target: Screen = this.veskService.userCredentials() === true ? form : 'LoginPage';
-    this.forms.startClean();
     this.fabMenu.set({ active: false });
-    void this.nav.push(target);
+    void this.formStack().then(
+      (forms) => {
+        forms.startClean();
+        return this.nav.push(target);
+      },
+      () => this.tellNoConnection(),
+    );
+  }
+
+  private formStack(): Promise<FormStack> {
+    this.formsPending ??= import('../services/form-state').then((m) => this.injector.get(m.FormStack));
+    this.formsPending.catch(() => (this.formsPending = undefined));
+    return this.formsPending;
   }
 
   // ---- bottom bar ----
