@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, Page, Locator, APIRequestContext } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest, openRow } from './support';
+import { test, expect, Page, APIRequestContext } from '@playwright/test';
+import { openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest, openRow, pickFile } from './support';
 
 // Petar's listing 1: a car with three further pictures; Digital's job offer 2.
 const PETARS_CAR = 1;
@@ -30,14 +30,6 @@ async function dismissAlert(page: Page, text: string): Promise<void> {
 async function fromMenu(page: Page, entry: 'listing' | 'auction' | 'job' | 'jobSearch'): Promise<void> {
   await page.locator('.postingFab .fabMain').click();
   await page.locator(`.postingFab .fabEntry[data-form="${entry}"]`).click();
-}
-
-async function pick(page: Page, row: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  await row.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button.action-sheet-button').first().click();
-  await (await chooser).setFiles(file);
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 test('a listing edit covered by the job-offer form comes back whole and is patched, never posted anew', async ({ page, request }) => {
@@ -123,7 +115,7 @@ test('a new listing with a picture covered by a new auction with its own: each k
   await fromMenu(page, 'listing');
   let step = screen(page, 'page-new-listing');
   await step.locator('.field-name input').fill('Велосипед');
-  await pick(page, step.locator('.mainPictureRow'), png('bike.png'));
+  await pickFile(page, step.locator('.mainPictureRow'), png('bike.png'));
   await expect(step.locator('.mainPictureCard img')).toHaveAttribute('src', /^blob:/);
   const bike = await step.locator('.mainPictureCard img').getAttribute('src');
 
@@ -132,7 +124,7 @@ test('a new listing with a picture covered by a new auction with its own: each k
   await expect(auction.locator('.field-name input')).toHaveValue('');
   await expect(auction.locator('.mainPictureCard img')).toHaveCount(0);
   await auction.locator('.field-name input').fill('Часовник');
-  await pick(page, auction.locator('.mainPictureRow'), png('watch.png'));
+  await pickFile(page, auction.locator('.mainPictureRow'), png('watch.png'));
   await expect(auction.locator('.mainPictureCard img')).toHaveAttribute('src', /^blob:/);
   expect(await auction.locator('.mainPictureCard img').getAttribute('src')).not.toBe(bike);
   await screen(page, 'page-new-auction-tabs').locator('.barBack').click();

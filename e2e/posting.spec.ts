@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, Page, Locator } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, openRow } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, openRow, pickFile, chooseInAlert } from './support';
 
 const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
 const text = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
@@ -24,42 +24,24 @@ async function openForm(page: Page, form: 'listing' | 'auction'): Promise<Locato
   return step;
 }
 
-/** Picks an option of a select that opens as a choice dialog. */
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.locator('ion-select').click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: option }).first().click();
-  await alert.locator('.alert-button-group button').last().click();
-  await expect(alert).toHaveCount(0);
-}
-
 async function chooseFromPopover(page: Page, select: Locator, option: string): Promise<void> {
   await select.locator('ion-select').click();
   await page.locator('ion-popover ion-item', { hasText: option }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
-/** Taps a row that opens the picker's source sheet, chooses the gallery and hands it a file. */
-async function pick(page: Page, row: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  await row.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button.action-sheet-button').first().click();
-  await (await chooser).setFiles(file);
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
-
 async function fillListing(page: Page, step: Locator): Promise<void> {
   await step.locator('.field-name input').fill('Golf за продажба');
-  await choose(page, step.locator('.field-category'), 'Возила');
-  await choose(page, step.locator('.field-subcategory'), 'Автомобили');
-  await choose(page, step.locator('.attribute[data-kind="select"]').first(), 'Volkswagen');
+  await chooseInAlert(page, step.locator('.field-category'), 'Возила');
+  await chooseInAlert(page, step.locator('.field-subcategory'), 'Автомобили');
+  await chooseInAlert(page, step.locator('.attribute[data-kind="select"]').first(), 'Volkswagen');
   // The make brings the model, appended after every attribute listed so far.
-  await choose(page, step.locator('.attribute[data-kind="select"]').last(), 'Passat');
+  await chooseInAlert(page, step.locator('.attribute[data-kind="select"]').last(), 'Passat');
   await step.locator('.attribute[data-kind="text"] input').fill('120000');
   await step.locator('.attribute[data-kind="image"] .tile').nth(1).click();
-  await choose(page, step.locator('.field-region'), 'Скопје');
-  await choose(page, step.locator('.field-municipality'), 'Центар');
-  await pick(page, step.locator('.mainPictureRow'), png('main.png'));
+  await chooseInAlert(page, step.locator('.field-region'), 'Скопје');
+  await chooseInAlert(page, step.locator('.field-municipality'), 'Центар');
+  await pickFile(page, step.locator('.mainPictureRow'), png('main.png'));
   await expect(step.locator('.mainPictureCard img')).toHaveAttribute('src', /^blob:/);
   await step.locator('.field-description textarea').fill('Одржуван, прв сопственик.');
   await step.locator('.field-price input').fill('15000');
@@ -91,10 +73,10 @@ test('a signed-in user posts a listing with two pictures and a video through the
   await expect(media.locator('.addPhotoRow')).toBeVisible();
   await expect(step.locator('field-errors .dangerText')).toHaveCount(0);
 
-  await pick(page, media.locator('.addPhotoRow'), png('one.png'));
-  await pick(page, media.locator('.addPhotoRow'), png('two.png'));
+  await pickFile(page, media.locator('.addPhotoRow'), png('one.png'));
+  await pickFile(page, media.locator('.addPhotoRow'), png('two.png'));
   await expect(media.locator('.photoCard')).toHaveCount(2);
-  await pick(page, media.locator('.addVideoRow'), clip);
+  await pickFile(page, media.locator('.addVideoRow'), clip);
   await expect(media.locator('.videoCard')).toHaveCount(1);
   await media.locator('.nextButton').click();
 
@@ -203,7 +185,7 @@ test('a half-filled form left by its back button leaves nothing behind for the n
   await openClient(page);
   let step = await openForm(page, 'listing');
   await step.locator('.field-name input').fill('Напуштено');
-  await pick(page, step.locator('.mainPictureRow'), png('main.png'));
+  await pickFile(page, step.locator('.mainPictureRow'), png('main.png'));
   await expect(step.locator('.mainPictureCard img')).toBeVisible();
   await page.locator('new-listing-tabs .barBack').click();
   await expect(page.locator('new-listing-tabs')).toHaveCount(0);
@@ -248,7 +230,7 @@ test('an auction posted with a picture shows in the auctions list with its time 
   await step.locator('.continueButton').click();
 
   const media = screen(page, 'page-auction-t2');
-  await pick(page, media.locator('.addPhotoRow'), png('one.png'));
+  await pickFile(page, media.locator('.addPhotoRow'), png('one.png'));
   await expect(media.locator('.photoCard')).toHaveCount(1);
   await media.locator('.nextButton').click();
   const preview = screen(page, 'page-auction-preview');
@@ -303,7 +285,7 @@ test('the auction terms opened from step 1 come back to everything typed and pic
   const step = await openForm(page, 'auction');
   await step.locator('.field-name input').fill('Часовник');
   await step.locator('.field-increment input').fill('100');
-  await pick(page, step.locator('.mainPictureRow'), png('main.png'));
+  await pickFile(page, step.locator('.mainPictureRow'), png('main.png'));
   await expect(step.locator('.mainPictureCard img')).toBeVisible();
 
   await step.locator('.termsLink').click();

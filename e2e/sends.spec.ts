@@ -2,7 +2,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, Page, Locator, APIRequestContext } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, chooseInAlert, openRow } from './support';
 
 const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
 const text = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
@@ -155,22 +155,6 @@ test.describe('a success is taken as one, whatever its body; a refusal of size s
     buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC', 'base64'),
   });
 
-  async function choose(page: Page, select: Locator, option: string): Promise<void> {
-    await select.locator('ion-select').click();
-    const alert = page.locator('ion-alert');
-    await alert.locator('button.alert-radio-button', { hasText: option }).first().click();
-    await alert.locator('.alert-button-group button').last().click();
-    await expect(alert).toHaveCount(0);
-  }
-
-  async function pick(page: Page, row: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    await row.click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet button.action-sheet-button').first().click();
-    await (await chooser).setFiles(file);
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-  }
-
   test('a new listing answered 201 with no body is published once and the form is left', async ({ page, request }) => {
     await withStoredToken(page, 'tok-petar');
     await openClient(page);
@@ -185,10 +169,10 @@ test.describe('a success is taken as one, whatever its body; a refusal of size s
     await page.locator('.postingFab .fabEntry[data-form="listing"]').click();
     const step = screen(page, 'page-new-listing');
     await step.locator('.field-name input').fill('Велосипед');
-    await choose(page, step.locator('.field-category'), 'Возила');
-    await choose(page, step.locator('.field-subcategory'), 'Автомобили');
-    await choose(page, step.locator('.field-region'), 'Скопје');
-    await pick(page, step.locator('.mainPictureRow'), png('main.png'));
+    await chooseInAlert(page, step.locator('.field-category'), 'Возила');
+    await chooseInAlert(page, step.locator('.field-subcategory'), 'Автомобили');
+    await chooseInAlert(page, step.locator('.field-region'), 'Скопје');
+    await pickFile(page, step.locator('.mainPictureRow'), png('main.png'));
     await step.locator('.field-description textarea').fill('Како нов.');
     await step.locator('.field-price input').fill('100');
     await step.locator('.field-currency ion-select').click();
@@ -207,14 +191,7 @@ test.describe('a success is taken as one, whatever its body; a refusal of size s
     await withStoredToken(page, 'tok-petar');
     await openClient(page);
     await screen(page, 'page-start').locator('.yellowBlock .blockButton').click();
-    const list = screen(page, 'page-listings');
-    const row = list.locator('.listRow[data-id="1"]');
-    await expect(list.locator('.listRow').first()).toBeVisible();
-    for (let i = 0; i < 12 && !(await row.count()); i++) {
-      await list.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
-      await page.waitForTimeout(700);
-    }
-    await row.locator('.rowPicture').click();
+    await openRow(screen(page, 'page-listings'), 1);
     await screen(page, 'page-listing-detail').locator('.editIcon').click();
     const step = screen(page, 'page-new-listing');
     await expect(step.locator('.field-name input')).toHaveValue('Volkswagen Golf 7 1.6 TDI');

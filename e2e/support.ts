@@ -71,3 +71,21 @@ export async function openRow(list: Locator, id: number): Promise<void> {
   }
   await row.locator('.rowPicture').click();
 }
+
+/** Taps a row that opens the picker's source sheet, chooses the gallery and hands it a file. */
+export async function pickFile(page: Page, row: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await row.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button.action-sheet-button').first().click();
+  await (await chooser).setFiles(file);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+/** Picks an option of a select that opens as a choice dialog. */
+export async function chooseInAlert(page: Page, select: Locator, option: string): Promise<void> {
+  await select.locator('ion-select').click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: option }).first().click();
+  await alert.locator('.alert-button-group button').last().click();
+  await expect(alert).toHaveCount(0);
+}

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, Page, Locator, Route } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, openRow } from './support';
 
 // What a user sees while the server is slow or gone, and what a picker takes.
 
@@ -239,13 +239,6 @@ test.describe('pickers take only what they ask for', () => {
   // Petar's car, with a main picture and three further ones.
   const PETARS_CAR = 1;
 
-  async function pick(page: Page, row: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    await row.click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet button.action-sheet-button').first().click();
-    await (await chooser).setFiles(file);
-  }
-
   async function refused(page: Page, message: string): Promise<void> {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-message')).toHaveText(message);
@@ -259,31 +252,24 @@ test.describe('pickers take only what they ask for', () => {
     await withStoredToken(page, 'tok-petar');
     await openClient(page);
     await screen(page, 'page-start').locator('.yellowBlock .blockButton').click();
-    const list = screen(page, 'page-listings');
-    const row = list.locator(`.listRow[data-id="${PETARS_CAR}"]`);
-    await expect(list.locator('.listRow').first()).toBeVisible();
-    for (let i = 0; i < 12 && !(await row.count()); i++) {
-      await list.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
-      await page.waitForTimeout(700);
-    }
-    await row.locator('.rowPicture').click();
+    await openRow(screen(page, 'page-listings'), PETARS_CAR);
     await screen(page, 'page-listing-detail').locator('.editIcon').click();
 
     const step = screen(page, 'page-new-listing');
     const main = step.locator('.mainPictureCard img');
     await expect(main).toBeVisible();
     const before = await main.getAttribute('src');
-    await pick(page, step.locator('.mainPictureRow'), notes);
+    await pickFile(page, step.locator('.mainPictureRow'), notes);
     await refused(page, text('mobile.mainPictureUnreadable'));
     await expect(main).toHaveAttribute('src', before!);
     await step.locator('.continueButton').click();
 
     const media = screen(page, 'page-new-listing1');
     await expect(media.locator('.photoCard')).toHaveCount(3);
-    await pick(page, media.locator('.addPhotoRow'), program);
+    await pickFile(page, media.locator('.addPhotoRow'), program);
     await refused(page, text('mobile.pictureUnreadable').replace('{{number}}', '4'));
     await expect(media.locator('.photoCard')).toHaveCount(3);
-    await pick(page, media.locator('.addVideoRow'), png);
+    await pickFile(page, media.locator('.addVideoRow'), png);
     await refused(page, text('mobile.videoUnreadable'));
     await expect(media.locator('.videoCard')).toHaveCount(0);
     // Nothing was sent for any of them.
