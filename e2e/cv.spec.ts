@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, Locator, Page } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, chooseInPopover } from './support';
 
 const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
 const t = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
@@ -23,13 +23,6 @@ const section = (cv: Locator, key: string) => cv.locator(`.cvBar[data-section="$
 const input = (scope: Locator, name: string) => scope.locator(`ion-input[name="${name}"] input`);
 const textarea = (scope: Locator, name: string) => scope.locator(`ion-textarea[name="${name}"] textarea`);
 
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const popover = page.locator('ion-popover').filter({ visible: true });
-  await popover.getByText(option, { exact: true }).click();
-  await expect(popover).toHaveCount(0);
-}
-
 async function dismissAlert(page: Page, text: string): Promise<void> {
   const alert = page.locator('ion-alert').filter({ hasText: text });
   await expect(alert).toBeVisible();
@@ -48,7 +41,7 @@ async function fillRequired(page: Page, cv: Locator, email = 'ana@example.mk'): 
   await input(cv, 'email').fill(email);
   await input(cv, 'address').fill('ул. Македонија 1');
   await input(cv, 'zip_code').fill('1000');
-  await choose(page, cv.locator('ion-select[name="city"]'), 'Скопје');
+  await chooseInPopover(page, cv.locator('ion-select[name="city"]'), 'Скопје');
   await section(cv, 'profil').click();
   await textarea(cv, 'person_description').fill('Сметководител со десет години искуство.');
   await section(cv, 'jazici').click();
@@ -85,7 +78,7 @@ test('a new CV with a photo, two jobs and a language is saved, and shows again a
   const languages = cv.locator('.languagesSection');
   await languages.locator('ion-button.addEntry').click();
   await input(languages.locator('.cvEntry').first(), 'name').fill('англиски');
-  await choose(page, languages.locator('ion-select[name="level"]'), t('languagesLevels.3'));
+  await chooseInPopover(page, languages.locator('ion-select[name="level"]'), t('languagesLevels.3'));
 
   await cv.locator('ion-button.saveCv').click();
   await dismissAlert(page, 'Успешно креиравте резиме');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, Page, APIRequestContext } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest, openRow, pickFile } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest, openRow, pickFile, openFromMenu } from './support';
 
 // Petar's listing 1: a car with three further pictures; Digital's job offer 2.
 const PETARS_CAR = 1;
@@ -26,12 +26,6 @@ async function dismissAlert(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-/** Opens a form from the floating posting menu over whatever shows. */
-async function fromMenu(page: Page, entry: 'listing' | 'auction' | 'job' | 'jobSearch'): Promise<void> {
-  await page.locator('.postingFab .fabMain').click();
-  await page.locator(`.postingFab .fabEntry[data-form="${entry}"]`).click();
-}
-
 test('a listing edit covered by the job-offer form comes back whole and is patched, never posted anew', async ({ page, request }) => {
   await withStoredToken(page, 'tok-petar');
   await openClient(page);
@@ -43,7 +37,7 @@ test('a listing edit covered by the job-offer form comes back whole and is patch
   await expect(step.locator('.attribute[data-attribute="6"] ion-select .select-text')).toHaveText('Golf');
   await step.locator('.field-name input').fill('Golf 7, мало возен');
 
-  await fromMenu(page, 'job');
+  await openFromMenu(page, 'job');
   const offer = screen(page, 'page-job-info');
   // The form on top starts empty.
   await expect(offer.locator('ion-input[name="position"] input')).toHaveValue('');
@@ -85,7 +79,7 @@ test('a job-ad edit covered by the job-seeker form comes back whole and is patch
   await expect(info.locator('ion-input[name="position"] input')).toHaveValue('Junior QA инженер');
   await info.locator('ion-input[name="position"] input').fill('Senior QA инженер');
 
-  await fromMenu(page, 'jobSearch');
+  await openFromMenu(page, 'jobSearch');
   const seeker = screen(page, 'page-job-search-info');
   await expect(seeker.locator('ion-input[name="position"] input')).toHaveValue('');
   await seeker.locator('ion-input[name="position"] input').fill('Барам работа како тестер');
@@ -112,14 +106,14 @@ test('a job-ad edit covered by the job-seeker form comes back whole and is patch
 test('a new listing with a picture covered by a new auction with its own: each keeps its own', async ({ page, request }) => {
   await withStoredToken(page, 'tok-petar');
   await openClient(page);
-  await fromMenu(page, 'listing');
+  await openFromMenu(page, 'listing');
   let step = screen(page, 'page-new-listing');
   await step.locator('.field-name input').fill('Велосипед');
   await pickFile(page, step.locator('.mainPictureRow'), png('bike.png'));
   await expect(step.locator('.mainPictureCard img')).toHaveAttribute('src', /^blob:/);
   const bike = await step.locator('.mainPictureCard img').getAttribute('src');
 
-  await fromMenu(page, 'auction');
+  await openFromMenu(page, 'auction');
   const auction = screen(page, 'page-auction-t1');
   await expect(auction.locator('.field-name input')).toHaveValue('');
   await expect(auction.locator('.mainPictureCard img')).toHaveCount(0);

@@ -2,7 +2,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, Page, Locator, APIRequestContext } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, chooseInAlert, openRow } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, chooseInAlert, openRow, openFromMenu } from './support';
 
 const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
 const text = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
@@ -165,8 +165,7 @@ test.describe('a success is taken as one, whatever its body; a refusal of size s
       expect(stored.status()).toBe(201);
       await route.fulfill({ status: 201, body: '' });
     });
-    await page.locator('.postingFab .fabMain').click();
-    await page.locator('.postingFab .fabEntry[data-form="listing"]').click();
+    await openFromMenu(page, 'listing');
     const step = screen(page, 'page-new-listing');
     await step.locator('.field-name input').fill('Велосипед');
     await chooseInAlert(page, step.locator('.field-category'), 'Возила');

@@ -89,3 +89,17 @@ export async function chooseInAlert(page: Page, select: Locator, option: string)
   await alert.locator('.alert-button-group button').last().click();
   await expect(alert).toHaveCount(0);
 }
+
+/** Picks an option of a select that opens as a popover. */
+export async function chooseInPopover(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover').filter({ visible: true });
+  await popover.getByText(option, { exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Opens a posting form from the floating posting menu, over whatever shows. */
+export async function openFromMenu(page: Page, entry: 'listing' | 'auction' | 'job' | 'jobSearch'): Promise<void> {
+  await page.locator('.postingFab .fabMain').click();
+  await page.locator(`.postingFab .fabEntry[data-form="${entry}"]`).click();
+}

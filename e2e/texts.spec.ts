@@ -1,18 +1,11 @@
-import { test, expect, Page, Locator } from '@playwright/test';
-import { chooseLanguage, openClient, resetServer, screen, serverLog, withStoredToken } from './support';
+import { test, expect, Page } from '@playwright/test';
+import { chooseLanguage, openClient, resetServer, screen, serverLog, withStoredToken, chooseInPopover, openFromMenu } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 async function menuEntry(page: Page, key: string): Promise<void> {
   await page.locator('.globalHeader .menuButton').click();
   await page.locator(`ion-menu .menuRow[data-entry="${key}"]`).click();
-}
-
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const popover = page.locator('ion-popover').filter({ visible: true });
-  await popover.getByText(option, { exact: true }).click();
-  await expect(popover).toHaveCount(0);
 }
 
 test('a language whose table fails is current all the same: texts fall back, pages and paths follow it, and the table is read again', async ({ page, request }) => {
@@ -67,12 +60,11 @@ test('the job preview names its category; labels keep a blank after the colon an
     await route.fulfill({ response, json: { ...user, email: 'kontakt.vrabotuvanje@digital-solutions.example.mk' } });
   });
   await openClient(page);
-  await page.locator('.postingFab .fabMain').click();
-  await page.locator('.postingFab .fabEntry[data-form="job"]').click();
+  await openFromMenu(page, 'job');
   const info = screen(page, 'page-job-info');
-  await choose(page, info.locator('ion-select[name="job_category"]'), 'Угостителство и туризам');
+  await chooseInPopover(page, info.locator('ion-select[name="job_category"]'), 'Угостителство и туризам');
   await info.locator('ion-input[name="position"] input').fill('Бариста');
-  await choose(page, info.locator('ion-select[name="location"]'), 'Берово');
+  await chooseInPopover(page, info.locator('ion-select[name="location"]'), 'Берово');
   await info.locator('.continueButton').click();
   const desc = screen(page, 'page-job-description');
   await desc.locator('ion-textarea[name="description"] textarea').fill('Кафе.');

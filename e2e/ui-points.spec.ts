@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, Page } from '@playwright/test';
-import { chooseLanguage, openClient, resetServer, screen, withStoredToken } from './support';
+import { chooseLanguage, openClient, resetServer, screen, withStoredToken, chooseInPopover, openFromMenu } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -48,22 +48,14 @@ test.describe('the employment tab bar', () => {
   });
 });
 
-async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
-  await select.click();
-  const popover = page.locator('ion-popover').filter({ visible: true });
-  await popover.getByText(option, { exact: true }).click();
-  await expect(popover).toHaveCount(0);
-}
-
 test('the job-ad experience inputs keep at most 3 characters as they are typed', async ({ page }) => {
   await withStoredToken(page, 'tok-digital');
   await openClient(page);
-  await page.locator('.postingFab .fabMain').click();
-  await page.locator('.postingFab .fabEntry[data-form="job"]').click();
+  await openFromMenu(page, 'job');
   const info = screen(page, 'page-job-info');
-  await choose(page, info.locator('ion-select[name="job_category"]'), 'Угостителство и туризам');
+  await chooseInPopover(page, info.locator('ion-select[name="job_category"]'), 'Угостителство и туризам');
   await info.locator('ion-input[name="position"] input').fill('Бариста');
-  await choose(page, info.locator('ion-select[name="location"]'), 'Охрид');
+  await chooseInPopover(page, info.locator('ion-select[name="location"]'), 'Охрид');
   const from = info.locator('ion-input[name="experience_from"] input');
   await from.pressSequentially('12345');
   await expect(from).toHaveValue('123');
@@ -151,8 +143,7 @@ test.describe('date pickers in the interface language', () => {
     await withStoredToken(page, 'tok-petar');
     await openClient(page);
     await chooseLanguage(page, 'tr');
-    await page.locator('.postingFab .fabMain').click();
-    await page.locator('.postingFab .fabEntry[data-form="auction"]').click();
+    await openFromMenu(page, 'auction');
     await screen(page, 'page-auction-t1').locator('.field-expires').click();
     const picker = shownPicker(page);
     await expect(picker).toHaveClass(/datetime-ready/);

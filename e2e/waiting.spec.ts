@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, Page, Locator, Route } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, openRow } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, openRow, chooseInPopover, openFromMenu } from './support';
 
 // What a user sees while the server is slow or gone, and what a picker takes.
 
@@ -131,24 +131,16 @@ async function alertShown(page: Page, message: string | RegExp = text('modal.bod
   }).toPass();
 }
 
-async function choosePopover(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const popover = page.locator('ion-popover').filter({ visible: true });
-  await popover.getByText(option, { exact: true }).click();
-  await expect(popover).toHaveCount(0);
-}
-
 test.describe('with the server gone after start-up', () => {
   test('publishing a job offer says it failed and keeps what was typed', async ({ page }) => {
     await withStoredToken(page, 'tok-digital');
     await openClient(page);
-    await page.locator('.postingFab .fabMain').click();
-    await page.locator('.postingFab .fabEntry[data-form="job"]').click();
+    await openFromMenu(page, 'job');
     const info = screen(page, 'page-job-info');
-    await choosePopover(page, info.locator('ion-select[name="job_category"]'), 'Угостителство и туризам');
+    await chooseInPopover(page, info.locator('ion-select[name="job_category"]'), 'Угостителство и туризам');
     await info.locator('ion-input[name="position"] input').fill('Бариста');
-    await choosePopover(page, info.locator('ion-select[name="location"]'), 'Охрид');
-    await choosePopover(page, info.locator('ion-select[name="job_type"]'), 'Полно работно време');
+    await chooseInPopover(page, info.locator('ion-select[name="location"]'), 'Охрид');
+    await chooseInPopover(page, info.locator('ion-select[name="job_type"]'), 'Полно работно време');
     await info.locator('.continueButton').click();
     const desc = screen(page, 'page-job-description');
     await desc.locator('ion-textarea[name="description"] textarea').fill('Кафе на плажа.');
@@ -183,7 +175,7 @@ test.describe('with the server gone after start-up', () => {
     await input('email').fill('ana@example.mk');
     await input('address').fill('ул. Македонија 1');
     await input('zip_code').fill('1000');
-    await choosePopover(page, cv.locator('ion-select[name="city"]'), 'Скопје');
+    await chooseInPopover(page, cv.locator('ion-select[name="city"]'), 'Скопје');
     await cv.locator('.cvBar[data-section="profil"]').click();
     await cv.locator('ion-textarea[name="person_description"] textarea').fill('Сметководител.');
     await cv.locator('.cvBar[data-section="jazici"]').click();
@@ -192,7 +184,6 @@ test.describe('with the server gone after start-up', () => {
 
     await serverGone(page);
     await cv.locator('ion-button.saveCv').click();
-    // Which words the save uses for an unanswered request is its own affair; here it matters that it can say any.
     await alertShown(page);
     await expect(cv.locator('ion-input[name="first_name"] input')).toHaveValue('Ана');
   });

@@ -54,7 +54,12 @@ const ALL: Loader<Controller>[] = [loadAlert, loadLoading, loadToast, loadSheet,
 
 /** Fetches every controller's code now (unit tests, where overlays are fakes and timing is counted in ticks). */
 export async function preloadOverlays(): Promise<void> {
-  await Promise.all(ALL.map((l) => l().then((t) => void arrived.set(l, t))));
+  await Promise.all(ALL.map(fetchController));
+}
+
+/** One controller's code, kept once it has arrived. */
+function fetchController(load: Loader<Controller>): Promise<void> {
+  return arrived.has(load) ? Promise.resolve() : load().then((t) => void arrived.set(load, t));
 }
 
 /**
@@ -65,7 +70,7 @@ export async function preloadOverlays(): Promise<void> {
 export function prefetchOverlays(idle: (work: () => void) => void): Promise<void> {
   const steps: (() => Promise<unknown>)[] = [
     registerAllIcons,
-    ...ALL.map((l) => () => (arrived.has(l) ? Promise.resolve() : l().then((t) => void arrived.set(l, t)))),
+    ...ALL.map((l) => () => fetchController(l)),
   ];
   return steps.reduce<Promise<void>>(
     (before, step) => before.then(() => new Promise<void>((done) => idle(() => void step().catch(() => undefined).finally(done)))),

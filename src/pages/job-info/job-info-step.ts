@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { sameId } from '../../app/values';
 import { Events } from '../../services/events.service';
 import { SuggestionsService } from '../../services/suggestions.service';
-import { JobCategories } from '../../services/job-categories';
+import { JOB_CATEGORIES_PATH, JobCategories } from '../../services/job-categories';
 import { VeskService } from '../../services/vesk.service';
 import { reportCheck, requiredErrors } from '../../services/required-check';
 import { Category, JobListingDraft } from '../../models';
@@ -56,7 +56,7 @@ export abstract class JobInfoStep implements OnDestroy {
   private readonly stopListening = this.tabs.onTabChange(() => this.store());
 
   constructor() {
-    this.getCategories('/employment/job/categories');
+    this.getCategories(JOB_CATEGORIES_PATH);
   }
 
   getCategories(path: string): void {
