@@ -30,6 +30,19 @@ export async function openClient(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('page-start')).toBeVisible();
 }
 
+/** A press of the hardware back button, as Ionic hands it to the handlers registered for it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
+  });
+}
+
 /** Signs in through the stored token, as a returning user would be. */
 export async function withStoredToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.Veskkey', t), token);

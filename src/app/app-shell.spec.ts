@@ -14,6 +14,8 @@ import { Nav, lazyScreen } from './nav.service';
 import { ScreenName, screenLoaders } from './screens';
 import { VeskService } from '../services/vesk.service';
 import { CameraService } from '../services/camera.service';
+import { FormStack } from '../services/form-state';
+import { CvPhoto } from '../services/cv';
 import { Events } from '../services/events.service';
 import { Storage } from '../platform/storage';
 import { StatusBarLayer } from '../platform/status-bar';
@@ -48,6 +50,7 @@ function fakeStack() {
     setRoot: async (c: unknown) => (screens.splice(0, screens.length, c), true),
     getLength: async () => screens.length,
     canGoBack: async () => screens.length > 1,
+    getActive: async () => ({ component: screens.at(-1) }),
   };
 }
 
@@ -427,6 +430,52 @@ describe('AppShell sign-out, contact and language', () => {
     expect(t.social.signOut).toHaveBeenCalledWith('google');
     expect(t.stack.screens.at(-1)).toBe(await named('LoginPage'));
     expect(t.toasts.shown[0].opts).toMatchObject({ message: 'mobile.logoutSuccess', duration: 2000, position: 'bottom' });
+  });
+
+  it.each([
+    ['the sign-out', true],
+    ['a stored token refused at start-up', false],
+  ])("%s leaves nothing of the session reachable: stacks, forms, pictures, CV photo", async (_name, bySignOut) => {
+    const t = setup({ token: 'abc' });
+    await settle();
+    const user = t.http.expectOne((r) => r.url.endsWith('/accounts/user/'));
+    const forms = TestBed.inject(FormStack);
+    const camera = TestBed.inject(CameraService);
+    const photo = TestBed.inject(CvPhoto);
+    // The user's own screens, a form among them, with what they typed and picked.
+    t.stack.screens.push(ProfileTabsPage, JobListingPage);
+    forms.open('newJob');
+    t.service.newJob = { position: 'Digital only' } as any;
+    t.service.editActive = true;
+    t.service.attributeResults = { 3: 'x' };
+    camera.listing_images = ['blob:mine'];
+    photo.set(1, 'blob:face', new File(['x'], 'face.jpg'));
+
+    if (bySignOut) {
+      user.flush({ id: 1 });
+      await t.shell.logOut();
+      button(t.alerts.shown[0].opts, 'action.ok').handler();
+    } else {
+      user.flush({ detail: 'Invalid token.' }, { status: 401, statusText: 'Unauthorized' });
+    }
+    await vi.waitFor(async () => expect(t.stack.screens).toEqual(bySignOut ? [StartPage, await named('LoginPage')] : [StartPage]));
+    expect(t.service.newJob).not.toHaveProperty('position');
+    expect([t.service.editActive, t.service.attributeResults]).toEqual([false, {}]);
+    expect(camera.listing_images).toEqual([]);
+    expect(photo.address()).toBe('');
+    expect(t.toasts.shown).toHaveLength(bySignOut ? 1 : 0);
+  });
+
+  it('a refused token while the start screen is alone leaves it as it is', async () => {
+    const t = setup({ token: 'abc' });
+    await settle();
+    const rootChange = vi.spyOn(t.stack, 'setRoot');
+    t.http.expectOne(() => true).flush('no', { status: 403, statusText: 'x' });
+    await vi.waitFor(() => expect(t.service.userCredentials()).toBe(false));
+    await settle();
+    await settle();
+    expect(rootChange).not.toHaveBeenCalled();
+    expect(t.stack.screens).toEqual([StartPage]);
   });
 
   it('signs out even when Google sign-out fails', async () => {

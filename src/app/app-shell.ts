@@ -128,6 +128,7 @@ export class AppShell implements AfterViewInit {
     registerShellIcons();
     this.useLanguage('mk');
     this.nav.onFetchFailure(() => void this.tellNoConnection());
+    this.veskService.onSessionLeft(() => this.leaveSession());
     void this.storage.get(TOKEN_KEY).then((token) => {
       if (!token) return;
       this.veskService.setToken(token);
@@ -203,7 +204,7 @@ export class AppShell implements AfterViewInit {
     );
   }
 
-  /** Forgets the session on this phone: storage, token and user. */
+  /** Forgets the session on this phone: storage, token and user, and with them its screens and forms. */
   private async endSession(): Promise<void> {
     this.veskService.setCredentials(false);
     try {
@@ -211,6 +212,22 @@ export class AppShell implements AfterViewInit {
     } catch {
       // Nothing stored to clear.
     }
+  }
+
+  /** The ended session's screens and their stacks are taken down, whatever the next user does. */
+  private sessionLeaving: Promise<void> = Promise.resolve();
+
+  /**
+   * Every session end passes here: the root stack is left holding the start screen alone, which
+   * takes every screen of the session (tab hosts and their stacks, covered forms) with it.
+   */
+  private leaveSession(): void {
+    this.sessionLeaving = (async () => {
+      this.veskService.activePage.set('');
+      if (!(await this.nav.rootHoldsOnly(StartPage))) await this.nav.setRoot(StartPage);
+      // Screens write their fields on their way out.
+      this.veskService.dropSessionState();
+    })().catch(() => undefined);
   }
 
   checkPageLogged(checkDisplay: CheckDisplay | string | undefined): boolean {
@@ -237,6 +254,7 @@ export class AppShell implements AfterViewInit {
     this.veskService.setCredentials(false);
     void this.googlePlus.signOut('google').catch(() => undefined);
     await cleared;
+    await this.sessionLeaving;
     void this.nav.push('LoginPage');
     void this.presentToast();
   }
@@ -379,17 +397,15 @@ export class AppShell implements AfterViewInit {
     this.openForm(screens.NewListingTabsPage, fab);
   }
 
-  /** Fresh drafts before the form (or the sign-in screen) is built; a form below keeps its own. */
+  /**
+   * Fresh drafts before the form (or the sign-in screen) is built; a form below keeps its own. They
+   * go with the opening, so an opening that doesn't happen leaves the form on top as it was.
+   */
   private openForm(form: Screen, _fab?: FabMenu): void {
     const target: Screen = this.veskService.userCredentials() === true ? form : 'LoginPage';
     this.fabMenu.set({ active: false });
-    void this.formStack().then(
-      (forms) => {
-        forms.startClean();
-        return this.nav.push(target);
-      },
-      () => this.tellNoConnection(),
-    );
+    const before = () => this.formStack().then((forms) => forms.startClean());
+    void this.nav.push(target, undefined, undefined, { before }).catch(() => this.tellNoConnection());
   }
 
   private formStack(): Promise<FormStack> {

@@ -2,12 +2,18 @@ import { Injectable, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { LazyScreen, ScreenName, screenLoaders } from './screens';
 import { registerAllIcons } from './shell-icons';
+import { TapGuard } from './tap-guard';
 
 export { lazyScreen } from './screens';
 export type { LazyScreen } from './screens';
 
 /** A screen: its class, a loader, or the name of a screen fetched on first use. */
 export type Screen = Type<unknown> | ScreenName | LazyScreen;
+
+/** What goes with an opening: run once the screen's code is there, right before it goes on the stack. */
+export interface OpeningOptions {
+  before?: () => unknown;
+}
 
 /** The navigation stack that the element or the Angular wrapper exposes. */
 type Stack = Pick<IonNav, 'push' | 'pop' | 'setRoot' | 'getLength' | 'canGoBack'> | HTMLIonNavElement;
@@ -25,6 +31,12 @@ export class Nav {
   readonly fetches = new Map<ScreenName, number>();
   private turn: Promise<unknown> = Promise.resolve();
   private fetchFailed: (() => void) | undefined;
+  /** Drops a repeated tap on the control that opened a screen. */
+  readonly taps = new TapGuard();
+
+  constructor() {
+    if (typeof document !== 'undefined') this.taps.attach(document);
+  }
 
   attachRoot(nav: Stack): void {
     this.rootNav = nav;
@@ -88,72 +100,56 @@ export class Nav {
   // A screen outside any stack (a popover, say) hands in a null stack: that means the root one,
   // never a navigation silently dropped.
 
-  push(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
-    return this.once('push', screen, stack, () => this.pushNow(screen, param, stack));
-  }
-
-  setRoot(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
-    return this.once('setRoot', screen, stack, () => this.setRootNow(screen, param, stack));
-  }
-
-  private async pushNow(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
-    const component = await this.inTurn(this.resolve(screen));
-    await (stack ?? this.rootNav)?.push(component, propsOf(param));
-  }
-
-  private async setRootNow(screen: Screen, param?: unknown, stack?: Stack | null): Promise<void> {
-    const component = await this.inTurn(this.resolve(screen));
-    await (stack ?? this.rootNav)?.setRoot(component, propsOf(param));
-  }
-
   /**
-   * One opening of a screen on a stack per tap: while its code is fetched and its transition runs,
-   * a second push or root change of the same screen on that stack does nothing, and so does the
-   * same kind of opening for the rest of a double tap's span (a root change is over before the
-   * second tap comes). The fetch is the window in which the framework still takes taps, so every
-   * opener is covered here, not in screens. Going back on the stack ends the span, and a failed
-   * opening holds nothing: the next tap tries again.
+   * Puts the screen on the stack. `opts.before` is what goes with the opening (the posting menu's
+   * fresh fields, say): it runs once the code has arrived, right before the screen goes on the stack,
+   * so an opening that fails leaves everything as it was.
    */
-  private once(kind: 'push' | 'setRoot', screen: Screen, stack: Stack | null | undefined, open: () => Promise<void>): Promise<void> {
-    const target = stackKey(stack ?? this.rootNav);
-    let opening = this.opening.get(target);
-    if (!opening) this.opening.set(target, (opening = new Map()));
-    const held = opening;
-    const kinds = held.get(screen);
-    if (kinds && (kinds.has('open') || kinds.has(kind))) return Promise.resolve();
-    const mine = new Set<string>(['open', kind]);
-    held.set(screen, mine);
-    const tapped = Date.now();
-    const release = () => held.get(screen) === mine && held.delete(screen);
-    return open().then(
-      () => {
-        mine.delete('open');
-        const rest = DOUBLE_TAP_MS - (Date.now() - tapped);
-        if (rest > 0) setTimeout(release, rest);
-        else release();
-      },
-      (e: unknown) => {
-        release();
-        throw e;
-      },
-    );
+  push(screen: Screen, param?: unknown, stack?: Stack | null, opts?: OpeningOptions): Promise<void> {
+    return this.open(screen, stack, opts, (target, component) => target?.push(component, propsOf(param)));
   }
 
-  /** The screens being opened or just opened, by the stack they go on: "open" while under way, then the kind. */
-  private readonly opening = new WeakMap<object, Map<Screen, Set<string>>>();
+  setRoot(screen: Screen, param?: unknown, stack?: Stack | null, opts?: OpeningOptions): Promise<void> {
+    return this.open(screen, stack, opts, (target, component) => target?.setRoot(component, propsOf(param)));
+  }
+
+  /** Whether the root stack holds this screen alone. */
+  async rootHoldsOnly(screen: Type<unknown>): Promise<boolean> {
+    const root = this.rootNav as (Stack & { getActive?: () => Promise<{ component?: unknown } | undefined> }) | undefined;
+    if (!root) return true;
+    if ((await root.getLength()) !== 1) return false;
+    return (await root.getActive?.())?.component === screen;
+  }
+
+  private async open(
+    screen: Screen,
+    stack: Stack | null | undefined,
+    opts: OpeningOptions | undefined,
+    put: (target: Stack | undefined, component: Type<unknown>) => Promise<unknown> | undefined,
+  ): Promise<void> {
+    const done = this.taps.opening();
+    try {
+      const component = await this.inTurn(this.resolve(screen), opts?.before);
+      await put(stack ?? this.rootNav, component);
+    } finally {
+      done();
+    }
+  }
 
   /**
    * Screens' code arrives in any order; the stacks get them in the order they were asked for,
    * so a quick second tap never lands below the first. A failed fetch holds up nothing.
    */
-  private inTurn<T>(pending: Promise<T>): Promise<T> {
-    const turn = this.turn.then(() => pending);
+  private inTurn<T>(pending: Promise<T>, before?: () => unknown): Promise<T> {
+    const turn = this.turn.then(() => pending).then(async (value) => {
+      await before?.();
+      return value;
+    });
     this.turn = turn.catch(() => undefined);
     return turn;
   }
 
   async pop(stack?: Stack | null): Promise<void> {
-    this.opening.get(stackKey(stack ?? this.rootNav))?.clear();
     await (stack ?? this.rootNav)?.pop();
   }
 
@@ -176,15 +172,6 @@ function withIcons(screen: Promise<Type<unknown>>): Promise<Type<unknown>> {
 function isLazy(screen: Screen): screen is LazyScreen {
   return typeof screen === 'object' && screen !== null && typeof (screen as LazyScreen).load === 'function';
 }
-
-/** Taps on one control closer than this are one double tap. */
-const DOUBLE_TAP_MS = 300;
-
-/** A stack by its element: the Angular wrapper of an `ion-nav` and the element itself are one stack. */
-function stackKey(stack: Stack | undefined): object {
-  return (stack as { el?: object } | undefined)?.el ?? stack ?? NO_STACK;
-}
-const NO_STACK = {};
 
 function propsOf(param: unknown): { params: unknown } | undefined {
   return param === undefined ? undefined : { params: param };

@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Cv, CV_LISTS } from '../models';
 import { VeskService, seg } from './vesk.service';
 
@@ -56,6 +56,10 @@ export class CvPhoto {
   readonly file = signal<File | undefined>(undefined);
   /** The user the photo was picked for. */
   owner: number | undefined;
+
+  constructor() {
+    inject(VeskService).onSessionEnd(() => this.clear());
+  }
 
   set(owner: number | undefined, address: string, file: File): void {
     this.owner = owner;

@@ -32,6 +32,8 @@ export class FormHold {
   held: FormFields | undefined;
   /** Another screen shows over the host; what a form on top announces on a shared topic is not its own. */
   hidden = false;
+  /** Its session ended: it neither keeps nor puts back anything. */
+  dropped = false;
   constructor(readonly mode: FormMode) {}
 }
 
@@ -41,6 +43,12 @@ export class FormStack {
   private readonly camera = inject(CameraService);
   /** The host whose state the shared fields hold; none while a screen between forms shows. */
   private live: FormHold | undefined;
+  /** Every host built and not yet closed, each with the copy it may hold. */
+  private readonly holds = new Set<FormHold>();
+
+  constructor() {
+    this.service.onSessionEnd(() => this.dropAll());
+  }
 
   /**
    * A host is built over the fields its opener prepared (an edit's record, or fresh ones from the
@@ -52,18 +60,20 @@ export class FormStack {
     // Kept until it first shows: the screen it covers may still write into the fields on its way out.
     hold.held = this.capture();
     this.live = hold;
+    this.holds.add(hold);
     return hold;
   }
 
   /** The host is covered or leaving: what its steps handed back goes with it. */
   covered(hold: FormHold): void {
     hold.hidden = true;
-    if (this.live !== hold || hold.held) return;
+    if (this.live !== hold || hold.held || hold.dropped) return;
     hold.held = this.capture();
   }
 
   /** The host shows (again): its own state goes back into the fields. */
   shown(hold: FormHold): void {
+    if (hold.dropped) return;
     if (hold.held) this.put(hold.held);
     hold.held = undefined;
     hold.hidden = false;
@@ -76,6 +86,7 @@ export class FormStack {
    */
   closed(hold: FormHold, opts: { media: boolean }): void {
     hold.held = undefined;
+    this.holds.delete(hold);
     if (this.live !== hold) return;
     this.live = undefined;
     // The job forms hold no pictures or answers; their hosts have always cleared the service alone.
@@ -86,6 +97,20 @@ export class FormStack {
   /** Fresh fields for a form about to open from the posting menu; the form on top keeps its own first. */
   startClean(): void {
     if (this.live) this.covered(this.live);
+    this.live = undefined;
+    this.reset(true);
+  }
+
+  /**
+   * The session ended: no host keeps a copy, none is live, and the fields start fresh. A host of
+   * that session still on its way off the stack finds nothing to put back.
+   */
+  private dropAll(): void {
+    for (const hold of this.holds) {
+      hold.held = undefined;
+      hold.dropped = true;
+    }
+    this.holds.clear();
     this.live = undefined;
     this.reset(true);
   }

@@ -107,6 +107,7 @@ export class VeskService {
   }
 
   setCredentials(flag: boolean): void {
+    const ending = flag === false && (this.userCredentials() === true || this.token !== undefined);
     this.userCredentials.set(flag);
     if (flag === false) {
       this.session++;
@@ -115,7 +116,37 @@ export class VeskService {
       this.userFailed.set(false);
       this.lastUserFetch = undefined;
     }
+    if (ending) {
+      this.dropSessionState();
+      this.sessionLeft?.();
+    }
   }
+
+  /**
+   * What a session's end drops, wherever it holds user data: the forms' fields here, and whatever
+   * registered (the forms' held copies, the media picker, the CV photo). Returns the way to stop.
+   */
+  onSessionEnd(drop: () => void): () => void {
+    this.sessionDrops.add(drop);
+    return () => this.sessionDrops.delete(drop);
+  }
+
+  /** The one thing that takes the ended session's screens off the stacks (the shell's). */
+  onSessionLeft(leave: () => void): void {
+    this.sessionLeft = leave;
+  }
+
+  /** Forgets every form of the ended session; also run once its screens have left, as they may write on the way out. */
+  dropSessionState(): void {
+    this.clear();
+    this.attributeResults = {};
+    this.editActive = false;
+    this.initialCheck = false;
+    for (const drop of [...this.sessionDrops]) drop();
+  }
+
+  private readonly sessionDrops = new Set<() => void>();
+  private sessionLeft: (() => void) | undefined;
 
   setUser(user: User): void {
     this.loggedUser.set(user && typeof user === 'object' ? user : emptyUser());

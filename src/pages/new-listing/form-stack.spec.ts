@@ -144,3 +144,31 @@ describe('a form host covered by another form', () => {
     expect(first.host.mode).toEqual({ edit: false });
   });
 });
+
+describe("a session's end", () => {
+  it('drops every form of it, the one on top and the ones it covers; none puts anything back', () => {
+    const t = scene();
+    t.service.setCredentials(true);
+    t.editOf('listing', 7);
+    const first = t.open('listing');
+    const draft = t.fill('listing', 'petar');
+    t.check('listing', true);
+    t.forms.startClean();
+    const second = t.open('offer', { host: first.host, kind: 'listing', draft });
+    t.fill('offer', 'petar');
+    const fresh = { drafts: [undefined, undefined, undefined, undefined], answers: {}, errors: {}, flags: [false, false], media: ['', undefined, [], [], []] };
+
+    t.service.setCredentials(false);
+    expect(t.shown()).toEqual(fresh);
+    // The stacks are taken down: the top host leaves, its step writes its draft back on the way out.
+    second.host.ionViewWillLeave();
+    t.service.newJob = { position: 'petar' } as any;
+    t.service.dropSessionState();
+    // Were the covered host to show again, it would find nothing of its own to restore.
+    first.host.ionViewWillEnter();
+    expect(t.shown()).toEqual(fresh);
+    second.close();
+    first.close();
+    expect(t.shown()).toEqual(fresh);
+  });
+});

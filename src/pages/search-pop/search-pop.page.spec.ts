@@ -150,8 +150,10 @@ describe('AuctionSearchPopPage', () => {
     const pop = fixture.componentInstance;
     expect(pop.categories()).toEqual([{ id: 12, name: 'Возила' }]);
     for (const [field, value] of steps) pop.setFilter(field, value);
-    pop.sendFilters();
-    pop.sendFilters();
+    await fixture.whenStable();
+    const search = (fixture.nativeElement as HTMLElement).querySelector('.searchButton') as HTMLElement;
+    search.click();
+    search.click();
     expect(vesk.searchParams).toBe(suffix);
     await vi.waitFor(() => expect(root.calls).toEqual([['setRoot', AuctionsPage, undefined]]));
     await new Promise((r) => setTimeout(r, 50));

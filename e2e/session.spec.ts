@@ -1,0 +1,63 @@
+import { test, expect, Page } from '@playwright/test';
+import { mkText, openClient, openFromMenu, pressBack, resetServer, screen, serverLog, withStoredToken } from './support';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+async function dismissAlert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ hasText: text });
+  await expect(alert).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(alert).toHaveCount(0);
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.locator('.globalHeader .menuButton').click();
+  await page.locator('ion-menu .menuRow[data-entry="navigation.logOut"]').click();
+  await page.locator('ion-alert').getByRole('button', { name: mkText('action.ok') }).click();
+  await expect(screen(page, 'page-login')).toBeVisible();
+}
+
+/** Every value typed into a text field anywhere in the page, covered screens included. */
+const typedValues = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('input, textarea')].map((el) => (el as HTMLInputElement).value).filter((v) => v !== ''));
+
+test("after a sign-out the next user reaches none of the former user's forms, by back or otherwise", async ({ page, request }) => {
+  await withStoredToken(page, 'tok-digital');
+  await openClient(page);
+  await openFromMenu(page, 'listing');
+  await screen(page, 'page-new-listing').locator('.field-name input').fill('Digital: лаптоп');
+  await openFromMenu(page, 'job');
+  await screen(page, 'page-job-info').locator('ion-input[name="position"] input').fill('Digital: програмер');
+
+  await signOut(page);
+  const login = screen(page, 'page-login');
+  await login.locator('ion-input[name="username"] input').fill('ana');
+  await login.locator('ion-input[name="password"] input').fill('ana123');
+  await login.locator('ion-button.signInButton').click();
+  await dismissAlert(page, mkText('mobile.loginSuccess'));
+
+  // Back, press after press, until the question before leaving: no form of Digital's on the way.
+  const exit = page.locator('ion-alert').filter({ hasText: mkText('mobile.exitApp') });
+  for (let i = 0; i < 6 && !(await exit.count()); i++) {
+    await pressBack(page);
+    await page.waitForTimeout(400);
+    expect(await page.locator('new-listing-tabs, page-job-listing').count()).toBe(0);
+  }
+  await expect(exit).toBeVisible();
+  expect((await typedValues(page)).filter((v) => v.includes('Digital'))).toEqual([]);
+  const anasWrites = (await serverLog(request)).filter((r) => r.method !== 'GET' && r.headers.authorization === 'Token tok-ana');
+  expect(anasWrites).toEqual([]);
+});
+
+test('the CV tab tapped as the employment screen comes in sends a signed-out user to sign in; back shows the first tab', async ({ page }) => {
+  await openClient(page);
+  await page.locator('.bottomBar [data-tab="EmploymentPage"]').click();
+  await page.locator('page-employment').getByRole('tab', { name: mkText('navigation.makeCv') }).click();
+  await expect(screen(page, 'page-login')).toBeVisible();
+  await pressBack(page);
+  const employment = screen(page, 'page-employment');
+  await expect(employment).toBeVisible();
+  await expect(page.locator('page-login')).toHaveCount(0);
+  await expect(employment.getByRole('tab', { name: mkText('userProfile.check.employment') })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('page-create-cv .saveCv').filter({ visible: true })).toHaveCount(0);
+});
