@@ -121,32 +121,28 @@ export class Nav {
     return (await root.getActive?.())?.component === screen;
   }
 
-  private async open(
+  /**
+   * Screens' code arrives in any order; the stacks get them in the order they were asked for, each
+   * once the one before is on its stack (its screen built), so a quick second tap never lands below
+   * the first, and what goes with an opening never runs under a screen still being put up.
+   * A failed fetch holds up nothing.
+   */
+  private open(
     screen: Screen,
     stack: Stack | null | undefined,
     opts: OpeningOptions | undefined,
     put: (target: Stack | undefined, component: Type<unknown>) => Promise<unknown> | undefined,
   ): Promise<void> {
     const done = this.taps.opening();
-    try {
-      const component = await this.inTurn(this.resolve(screen), opts?.before);
+    const pending = this.resolve(screen);
+    pending.catch(() => undefined);
+    const opened = this.turn.then(() => pending).then(async (component) => {
+      await opts?.before?.();
       await put(stack ?? this.rootNav, component);
-    } finally {
-      done();
-    }
-  }
-
-  /**
-   * Screens' code arrives in any order; the stacks get them in the order they were asked for,
-   * so a quick second tap never lands below the first. A failed fetch holds up nothing.
-   */
-  private inTurn<T>(pending: Promise<T>, before?: () => unknown): Promise<T> {
-    const turn = this.turn.then(() => pending).then(async (value) => {
-      await before?.();
-      return value;
     });
-    this.turn = turn.catch(() => undefined);
-    return turn;
+    // A transition that never ends holds the next opening up only so long.
+    this.turn = Promise.race([opened, delay(TURN_WAIT_MS)]).catch(() => undefined);
+    return opened.finally(done);
   }
 
   async pop(stack?: Stack | null): Promise<void> {
@@ -171,6 +167,13 @@ function withIcons(screen: Promise<Type<unknown>>): Promise<Type<unknown>> {
 
 function isLazy(screen: Screen): screen is LazyScreen {
   return typeof screen === 'object' && screen !== null && typeof (screen as LazyScreen).load === 'function';
+}
+
+/** The longest an opening waits for the one before it to be on its stack. */
+const TURN_WAIT_MS = 1500;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
 }
 
 function propsOf(param: unknown): { params: unknown } | undefined {

@@ -14,13 +14,16 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 function slowStack() {
   const calls: [string, unknown][] = [];
   const ends: (() => void)[] = [];
+  let ended = 0;
   const hold = (kind: string) => async (c: unknown) => {
     calls.push([kind, c]);
     await new Promise<void>((r) => ends.push(r));
+    ended++;
     return true;
   };
   return {
     calls,
+    ended: () => ended,
     push: hold('push'),
     setRoot: hold('setRoot'),
     pop: async () => true,
@@ -61,12 +64,12 @@ function setUp() {
 
 describe('one tap, one screen', () => {
   it.each([
-    ['the same button twice while its opening is under way', 'same', 'underWay', 1],
-    ['the same button twice within a double tap, the opening already done', 'same', 'done', 1],
-    ['the same button again once the double tap is over', 'same', 'later', 2],
-    ['another button while the first opening is under way', 'other', 'underWay', 2],
-    ['the text inside a button twice: the button is one control', 'inner', 'underWay', 1],
-  ] as const)('%s: %i opening(s)', async (_name, second, when, expected) => {
+    ['the same button twice while its opening is under way: one opening', 'same', 'underWay', 1],
+    ['the same button twice within a double tap, the opening already done: one', 'same', 'done', 1],
+    ['the same button again once the double tap is over: two', 'same', 'later', 2],
+    ['another button while the first opening is under way: two', 'other', 'underWay', 2],
+    ['the text inside a button twice: the button is one control, one opening', 'inner', 'underWay', 1],
+  ] as const)('%s', async (_name, second, when, expected) => {
     const t = setUp();
     const row = () => void t.nav.push(OnePage);
     const rowTitle = t.control('row', row, 'button', true);
@@ -79,8 +82,10 @@ describe('one tap, one screen', () => {
     if (when === 'later') await wait(DOUBLE_TAP_MS + 20);
     if (second === 'same' || second === 'inner') first();
     else tapOther();
-    await tick();
-    t.stack.endAll();
+    for (let i = 0; i < 3; i++) {
+      await tick();
+      t.stack.endAll();
+    }
     expect(t.stack.calls).toHaveLength(expected);
   });
 
@@ -114,7 +119,7 @@ describe('one tap, one screen', () => {
     let online = false;
     const form = lazyScreen(() => (online ? Promise.resolve(TwoPage) : Promise.reject(new Error('offline'))));
     const entry = t.control('posting menu entry', () =>
-      void t.nav.push(form, undefined, undefined, { before: () => cleaned.push('clean') }).catch(() => cleaned.push('failed')),
+      void t.nav.push(form, undefined, undefined, { before: () => cleaned.push('clean, screens up: ' + t.stack.ended()) }).catch(() => cleaned.push('failed')),
     );
     entry();
     await wait(5);
@@ -123,15 +128,17 @@ describe('one tap, one screen', () => {
 
     online = true;
     await wait(DOUBLE_TAP_MS + 20);
-    // An edit is on its way when the menu entry is tapped twice: the edit lands, then one clean form.
+    // An edit is on its way when the menu entry is tapped twice: the fields are cleaned once, and only
+    // after the edit's form is up with its record, then the clean form lands over it.
     t.control('edit', () => void t.nav.push(OnePage))();
     entry();
     entry();
     await wait(5);
+    expect(cleaned).toEqual(['failed']);
     t.stack.endAll();
     await wait(5);
     t.stack.endAll();
-    expect(cleaned).toEqual(['failed', 'clean']);
+    expect(cleaned).toEqual(['failed', 'clean, screens up: 1']);
     expect(t.stack.calls).toEqual([['push', OnePage], ['push', TwoPage]]);
   });
 });
