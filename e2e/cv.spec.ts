@@ -140,6 +140,26 @@ test('a rejected save opens the sections holding messages and shows each under i
   expect((await request.get('/api/mk/employment/veskcv/2/', { headers: { authorization: 'Token tok-ana' } })).status()).toBe(404);
 });
 
+test('an empty CV is sent as it is and the server\'s messages stand under their fields', async ({ page, request }) => {
+  await withStoredToken(page, 'tok-ana');
+  await openClient(page);
+  const cv = await openCv(page);
+  await cv.locator('ion-button.saveCv').click();
+  await dismissAlert(page, t('mobile.fillRequriedFields'));
+
+  const posts = (await serverLog(request)).filter((r) => r.method === 'POST' && r.url === '/api/mk/employment/veskcv/');
+  expect(posts).toHaveLength(1);
+  expect(posts[0].headers.authorization).toBe('Token tok-ana');
+  // the sections holding the server's messages are open, each message under its field
+  const required = 'This field is required.';
+  await expect(cv.locator('.personalData field-errors .dangerText')).toHaveText(Array(8).fill(required));
+  for (const name of ['first_name', 'zip_code', 'mother_tongue']) await expect(cv.locator(`ion-input[name="${name}"]`)).toHaveClass(/validationFailed/);
+  await expect(cv.locator('field-errors[field="person_description"] .dangerText')).toHaveText(required);
+  await expect(cv.locator('field-errors[field="mother_tongue"] .dangerText')).toHaveText(required);
+  await expect(cv.locator('field-errors[field="qualifications"] .dangerText')).toHaveCount(0);
+  expect((await request.get('/api/mk/employment/veskcv/2/', { headers: { authorization: 'Token tok-ana' } })).status()).toBe(404);
+});
+
 test('after signing out and in as another user the CV builder shows that user\'s CV, empty', async ({ page, request }) => {
   await withStoredToken(page, 'tok-petar');
   await openClient(page);

@@ -4,9 +4,13 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { provideZonelessChangeDetection } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
-import { RequestResult } from '../models';
+import { RequestResult, ValidationErrors } from '../models';
+import { AUCTION_SHOWN, LISTING_SHOWN } from '../pages/new-listing-preview/publish';
+import { JOB_AD_SHOWN } from '../pages/job-preview/job-preview-step';
+import { CV_SHOWN } from '../pages/create-cv/cv-form';
+import { shownFields } from '../pages/edit-profile/profile-form';
 import { VeskService } from './vesk.service';
-import { WriteOutcome, outcomeOf } from './write-result';
+import { ShownPaths, WriteOutcome, outcomeOf, refusalText, unshownLines } from './write-result';
 
 let http: HttpTestingController;
 
@@ -55,6 +59,8 @@ const answers: [string, (r: TestRequest) => void, WriteOutcome][] = [
   ['400 with a JSON map', (r) => r.flush(MAP, { status: 400, statusText: 'Bad Request' }), { kind: 'rejected', errors: { name: ['This field is required.'] } }],
   ['400 HTML', (r) => r.flush('<h1>Bad Request</h1>', { status: 400, statusText: 'Bad Request' }), { kind: 'failed', message: 'mobile.requestFailed' }],
   ['413 with the web server\'s map', (r) => r.flush('{"statusCode":413,"code":"FST_REQ_FILE_TOO_LARGE","error":"Payload Too Large"}', { status: 413, statusText: 'Payload Too Large' }), { kind: 'failed', message: 'mobile.filesTooLarge' }],
+  ['401 with the token refused', (r) => r.flush('{"detail":"Invalid token."}', { status: 401, statusText: 'Unauthorized' }), { kind: 'failed', message: 'mobile.sessionExpired' }],
+  ['403 with no permission', (r) => r.flush('{"detail":"You do not have permission to perform this action."}', { status: 403, statusText: 'Forbidden' }), { kind: 'failed', message: 'mobile.sessionExpired' }],
   ['500 with a JSON map', (r) => r.flush(MAP, { status: 500, statusText: 'Server Error' }), { kind: 'failed', message: 'mobile.requestFailed' }],
   ['500 HTML', (r) => r.flush('<h1>oops</h1>', { status: 500, statusText: 'Server Error' }), { kind: 'failed', message: 'mobile.requestFailed' }],
   ['failed connection', (r) => r.error(new ProgressEvent('error')), { kind: 'failed', message: 'modal.body.noConnection' }],
@@ -106,5 +112,68 @@ describe('a write equal to one on its way', () => {
     const again = service.deleteObjectById(31);
     http.expectOne(service.serverUrl + '/listings/image/31/delete/').flush(null, { status: 204, statusText: 'No Content' });
     expect(outcomeOf(await again).kind).toBe('accepted');
+  });
+});
+
+/** The paths each write screen shows messages under. */
+const SCREENS: Record<string, ShownPaths> = {
+  listing: LISTING_SHOWN,
+  auction: AUCTION_SHOWN,
+  'job ad': JOB_AD_SHOWN,
+  CV: CV_SHOWN,
+  profile: shownFields('personalInfo', false),
+  shop: shownFields('personalInfo', true),
+  password: shownFields('changePassword', false),
+  apply: [],
+  bid: [],
+};
+
+/** A rejection's body, its messages, and the screens that show them under a field. */
+const BODIES: [string, ValidationErrors, string[], string[]][] = [
+  ['a field map', { name: ['Enter a name.'], price: ['Enter a price.'] }, ['Enter a name.', 'Enter a price.'], ['listing', 'auction']],
+  ['a field of a nested map', { auction: { increment: ['Too small.'] } }, ['Too small.'], ['auction']],
+  ['a nested map under a dotted key', { 'profile.phone': ['Enter a valid phone number.'] }, ['Enter a valid phone number.'], ['profile', 'shop']],
+  ['a key of a nested map no field shows', { profile: { socialaccount: { website: ['Enter a valid URL.'] } } }, ['Enter a valid URL.'], ['shop']],
+  ['non-field messages', { non_field_errors: ['Already applied.', 'Try later.'] }, ['Already applied.', 'Try later.'], ['password']],
+  ['a detail text', { detail: 'Rejected.' }, ['Rejected.'], []],
+  ['a key no field shows', { municipality: ['Choose a municipality.'] }, ['Choose a municipality.'], []],
+  ['a step field no other form has', { position: ['This field is required.'] }, ['This field is required.'], ['job ad']],
+  ['messages per list entry', { listing_images: [{ image: ['Upload a valid image.'] }, {}] }, ['Upload a valid image.'], []],
+  ['a field of a list entry', { working_experience: [{}, { position: ['This field is required.'] }] }, ['This field is required.'], ['CV']],
+  ['a key of a list entry without its own line', { languages: [{ non_field_errors: ['Duplicate language.'] }] }, ['Duplicate language.'], []],
+  ['a list\'s own messages', { skills: ['Too many skills.'] }, ['Too many skills.'], ['CV']],
+  ['a message record and a number', { attribute_values: [{ message: 'Answer the make.' }, 7] }, ['Answer the make.', '7'], ['listing', 'auction']],
+];
+
+describe('the messages of a rejection that no field of the screen shows', () => {
+  const table = BODIES.flatMap(([body, errors, lines, shownBy]) =>
+    Object.entries(SCREENS).map(([screen, shown]) => ({ body, errors, shown, screen, expected: shownBy.includes(screen) ? [] : lines })));
+
+  it.each(table)('$body on the $screen screen', ({ errors, shown, expected }) => {
+    expect(unshownLines(errors, shown)).toEqual(expected);
+  });
+
+  it('puts the general messages first, then the others in the map\'s order, each once', () => {
+    const errors = { price: ['Enter a price.'], municipality: ['Required.'], city: ['Required.'], detail: 'Rejected.', listing_images: [{ image: ['Bad file.'] }], non_field_errors: ['Once a day.'] };
+    expect(unshownLines(errors, LISTING_SHOWN)).toEqual(['Once a day.', 'Rejected.', 'Required.', 'Bad file.']);
+  });
+});
+
+describe('the alert text of a refused write', () => {
+  const t = (key: string) => `<${key}>`;
+  const listing = { shown: LISTING_SHOWN, lead: 'mobile.fillRequriedFields' };
+
+  it.each<[string, Parameters<typeof refusalText>[0], Parameters<typeof refusalText>[1], string]>([
+    ['every message under its field: the screen\'s text alone', { kind: 'rejected', errors: { name: ['x'] } }, listing, '<mobile.fillRequriedFields>'],
+    ['the screen\'s text, then one line per message no field shows',
+      { kind: 'rejected', errors: { name: ['x'], non_field_errors: ['<b>Same name</b> twice.'], listing_images: [{ image: ['Bad file.'] }] } }, listing,
+      '<mobile.fillRequriedFields>\n<b>Same name</b> twice.\nBad file.'],
+    ['a screen without its own text: the server\'s lines alone', { kind: 'rejected', errors: { detail: 'Auction ended.' } }, { shown: [] }, 'Auction ended.'],
+    ['a screen without its own text and nothing to say: the failure text', { kind: 'rejected', errors: {} }, { shown: [] }, '<mobile.requestFailed>'],
+    ['a refused session', { kind: 'failed', message: 'mobile.sessionExpired' }, listing, '<mobile.sessionExpired>'],
+    ['files too large', { kind: 'failed', message: 'mobile.filesTooLarge' }, listing, '<mobile.filesTooLarge>'],
+    ['no answer', { kind: 'failed', message: 'modal.body.noConnection' }, { shown: [] }, '<modal.body.noConnection>'],
+  ])('%s', (_n, outcome, view, text) => {
+    expect(refusalText(outcome, view, t)).toBe(text);
   });
 });

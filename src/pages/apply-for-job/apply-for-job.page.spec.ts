@@ -242,7 +242,8 @@ describe('ApplyForJobPage', () => {
     await Promise.all([first, second]);
     const alert = t.overlays.alerts.at(-1)!;
     expect(alert.header).toBe('mobile.error');
-    expect(alert.message).toBe('Веќе аплициравте,<img src=x onerror=alert(1)>\nToo long.');
+    // plain text, one message a line: the alert never reads markup
+    expect(alert.message).toBe('Веќе аплициравте\n<img src=x onerror=alert(1)>\nToo long.');
     expect(t.screen.name('R')).toBe('content://d/cv');
     expect(t.nav.popped).toEqual([]);
   });

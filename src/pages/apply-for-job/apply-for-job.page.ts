@@ -12,8 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Nav } from '../../app/nav.service';
 import { screens } from '../../app/screens';
 import { VeskService, seg } from '../../services/vesk.service';
-import { outcomeOf } from '../../services/write-result';
-import { messageLines } from '../new-listing/field-errors';
+import { outcomeOf, refusalText } from '../../services/write-result';
 import { InFlight } from '../../services/once';
 import { DocumentPlatform } from '../../platform/documents';
 import { loadOwnCv } from '../../services/cv';
@@ -209,7 +208,7 @@ export class ApplyForJobPage implements OnInit, OnDestroy {
   /** A document that could not be found or read leaves its row, with an alert that names it. */
   private async unreadable(kind: DocKind, name: string): Promise<void> {
     this.drop(kind);
-    await this.plainAlert(this.service.translate('mobile.error'), this.service.translate('mobile.documentUnreadable') + ' ' + name);
+    await this.service.showAlert('mobile.error', this.service.translate('mobile.documentUnreadable') + ' ' + name, { plainMessage: true });
   }
 
   private track(kind: DocKind, work: Promise<void>): void {
@@ -283,20 +282,11 @@ export class ApplyForJobPage implements OnInit, OnDestroy {
         await this.app.pop(this.nav);
         return;
       }
-      // one line per entry of a rejection; a failure is told by its own text, never the server's
-      const lines = outcome.kind === 'rejected'
-        ? Object.values(outcome.errors).map((entry) => messageLines(entry, true).join(','))
-        : [this.service.translate(outcome.message)];
-      await this.plainAlert(this.service.translate('mobile.error'), lines.join('\n'));
+      // the form shows no field messages: a rejection is told by the server's lines alone, a failure by its own text
+      await this.service.showAlert('mobile.error', refusalText(outcome, { shown: [] }, (k) => this.service.translate(k)), { plainMessage: true });
     } finally {
       void loader.dismiss().catch(() => undefined);
     }
-  }
-
-  /** Texts shown as they are, never read as markup; one line each. */
-  private async plainAlert(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: [], backdropDismiss: true, cssClass: 'messageLines' });
-    await alert.present();
   }
 
   goBack(): void {

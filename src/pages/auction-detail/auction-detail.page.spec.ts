@@ -4,7 +4,7 @@ import { VeskService } from '../../services/vesk.service';
 import { Listing, ListingAuction, User } from '../../models';
 import { NewAuctionTabsPage } from '../new-auction-tabs/new-auction-tabs.page';
 import { Fakes, ROOT, fakeProviders, listingRecord, microtasks } from '../listing-detail/testing';
-import { AuctionDetailPage, countdownText, serverMessage, splitTime } from './auction-detail.page';
+import { AuctionDetailPage, countdownText, splitTime } from './auction-detail.page';
 import { resolveScreens } from '../../app/screen-testing';
 
 const PETAR: User = { id: 1, username: 'petar', profile: { veskcredits: { credit: 2 } } };
@@ -30,17 +30,6 @@ describe('countdown form', () => {
     [-5, '0d 0h 0m 0s'],
   ])('%s seconds show as %s', (s, expected) => {
     expect(countdownText(splitTime(s))).toBe(expected);
-  });
-});
-
-describe('serverMessage', () => {
-  it.each([
-    [{ error: '{"detail":"Аукцијата е завршена."}' }, 'Аукцијата е завршена.'],
-    [{ error: { offer: ['Најмалку 900.'] } }, 'Најмалку 900.'],
-    [{ error: '<html>502</html>', message: 'Http failure response' }, ''],
-    [{ status: 0, error: null }, ''],
-  ])('%j gives %s', (response, expected) => {
-    expect(serverMessage(response)).toBe(expected);
   });
 });
 
@@ -283,15 +272,19 @@ describe('AuctionDetailPage', () => {
       expect(page.auctionBid()).toBe(amount);
     });
 
-    it('shows the server reason for a rejected bid and keeps the amount', async () => {
+    it.each([
+      ['the server reason for a rejected bid', 400, { detail: 'Аукцијата е завршена.', offer: ['Најмалку 900.'] }, 'Аукцијата е завршена.\nНајмалку 900.'],
+      ['the session text for a refused token, not the server\'s', 401, { detail: 'Invalid token.' }, 'mobile.sessionExpired'],
+    ])('shows %s and keeps the amount and the session', async (_n, status, body, message) => {
       const page = open(auctionRecord(), ANA);
       page.auctionBid.set('950');
       const done = page.sendBid('950');
-      http.expectOne(bidUrl).flush({ detail: 'Аукцијата е завршена.' }, { status: 400, statusText: 'Bad Request' });
+      http.expectOne(bidUrl).flush(body, { status, statusText: 'Refused' });
       await done;
-      expect(fakes.alerts.summary()).toEqual([['mobile.error', 'Аукцијата е завршена.']]);
+      expect(fakes.alerts.summary()).toEqual([['mobile.error', message]]);
       expect(page.auctionBid()).toBe('950');
       expect(page.listingData()!.auction!.max_bid).toBe(0);
+      expect(service.loggedUser().id).toBe(ANA.id);
     });
 
     it('sends a signed-out visitor to sign in and keeps the amount', async () => {

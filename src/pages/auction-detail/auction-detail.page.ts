@@ -9,8 +9,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { WhenPipe } from '../../app/format';
 import { Id, Listing } from '../../models';
 import { AuctionTimeLeft, BidReply } from '../../services/listing-actions';
-import { parseJson, seg } from '../../services/vesk.service';
-import { outcomeOf } from '../../services/write-result';
+import { seg } from '../../services/vesk.service';
+import { outcomeOf, refusalText } from '../../services/write-result';
 import { InFlight } from '../../services/once';
 import { DetailBase } from '../listing-detail/detail-base';
 import { DETAIL_PARTS } from '../listing-detail/detail-parts';
@@ -49,18 +49,6 @@ export function secondsOf(answer: AuctionTimeLeft): number | undefined | 'missin
   if (typeof raw !== 'number' && (typeof raw !== 'string' || raw.trim() === '')) return undefined;
   const n = Number(raw);
   return Number.isFinite(n) ? n : undefined;
-}
-
-export function serverMessage(response: any): string {
-  let body = response?.error ?? response;
-  if (typeof body === 'string') body = parseJson(body);
-  if (!body || typeof body !== 'object') return '';
-  for (const key of ['detail', 'message', 'error', 'offer', 'non_field_errors']) {
-    const v = body[key];
-    if (typeof v === 'string' && v) return v;
-    if (Array.isArray(v) && typeof v[0] === 'string') return v[0];
-  }
-  return '';
 }
 
 const BID_TITLE = 'Грешка!';
@@ -162,8 +150,8 @@ export class AuctionDetailPage extends DetailBase {
       this.applyPrices((outcome.body ?? {}) as BidReply);
       this.auctionBid.set('');
     } else {
-      const message = outcome.kind === 'rejected' ? serverMessage(outcome.errors) : this.service.translate(outcome.message);
-      await this.alert(this.service.translate('mobile.error'), message);
+      // the bid has no field of its own: the server's lines alone, or the failure's text
+      await this.alert(this.service.translate('mobile.error'), refusalText(outcome, { shown: [] }, (k) => this.service.translate(k)));
     }
   }
 

@@ -163,6 +163,7 @@ describe('CreateCvPage', () => {
       ['no answer at all', (r: TestRequest) => r.error(new ProgressEvent('error')), 'modal.body.noConnection'],
       ['a fault page', (r: TestRequest) => r.flush('<h1>Server Error</h1>', { status: 500, statusText: 'Server Error' }), 'mobile.requestFailed'],
       ['files over the limit', (r: TestRequest) => flushJson(r, { statusCode: 413, error: 'Payload Too Large' }, 413), 'mobile.filesTooLarge'],
+      ['a refused token', (r: TestRequest) => flushJson(r, { detail: 'Invalid token.' }, 401), 'mobile.sessionExpired'],
     ])('%s: says so, marks nothing and keeps the form for another save', async (_n, answer, message) => {
       const { http, screen, service, nav, overlays } = openEmpty();
       await settle();
@@ -262,14 +263,21 @@ describe('CreateCvPage', () => {
       expect(withPhoto).toContainEqual(['image', 'file:me.png']);
     });
 
-    it('a missing required field sends nothing, marks the field and opens its section', async () => {
-      const { screen, overlays, service } = openEmpty();
+    it('an empty form goes out as it is: the server\'s messages stand under their fields and open their sections', async () => {
+      const { http, screen, overlays, service, loaders } = openEmpty();
       await settle();
-      fill(screen, { ...filled(), email: '', mother_tongue: undefined });
-      await screen.publish();
-      expect(Object.keys(service.validationErrors())).toEqual(['email', 'mother_tongue']);
+      void screen.publish();
+      await settle();
+      const req = expectPath(http, 'POST', '/employment/veskcv/');
+      // nothing judged on the device: no alert, no marks, only the loader
+      expect([overlays.alerts, service.validationErrors(), loaders.length]).toEqual([[], {}, 1]);
+      const body = { first_name: ['This field is required.'], mother_tongue: ['This field is required.'] };
+      flushJson(req, body, 400);
+      await settle();
+      expect(service.validationErrors()).toEqual(body);
       expect(overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message: 'mobile.fillRequriedFields' });
       expect([screen.menuStates().licni, screen.menuStates().jazici, screen.menuStates().profil]).toEqual([true, true, false]);
+      expect(loaders[0].dismissed).toBe(true);
     });
 
     it('a rejection stores the messages, opens each section holding one and keeps the record and the photo', async () => {
@@ -284,7 +292,7 @@ describe('CreateCvPage', () => {
       flushJson(expectPath(http, 'POST', '/employment/veskcv/'), body, 400);
       await settle();
       expect(service.validationErrors()).toEqual(body);
-      expect(overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message: 'mobile.fillRequriedFields Слика премногу голема.' });
+      expect(overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message: 'mobile.fillRequriedFields\nСлика премногу голема.' });
       const open = Object.entries(screen.menuStates()).filter(([, v]) => v).map(([k]) => k);
       expect(open.sort()).toEqual(['experience', 'licni', 'nagradi']);
       expect([screen.serverCV(), screen.activeCV().first_name, loaders.at(-1)!.dismissed]).toEqual([false, 'Ана', true]);

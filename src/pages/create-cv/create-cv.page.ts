@@ -22,15 +22,14 @@ import { Choice, SuggestionsService } from '../../services/suggestions.service';
 import { PopoverService } from '../../services/popover.service';
 import { VeskService } from '../../services/vesk.service';
 import { InFlight } from '../../services/once';
-import { outcomeOf } from '../../services/write-result';
+import { outcomeOf, refusalText } from '../../services/write-result';
 import { FieldErrors, messageLines } from '../new-listing/field-errors';
 import { CvPhoto, cvPath, loadOwnCv, newCv, withLists } from '../../services/cv';
-import { reportCheck, requiredErrors } from '../../services/required-check';
 import { SafePipe } from '../../services/safe.pipe';
 import { DateField } from '../../components/date-field';
 import { CvEntries } from './cv-entries';
 import {
-  LIST_SECTIONS, PERSONAL_FIELDS, REQUIRED_FIELDS, SectionKey, closedSections, generalLines, sectionsWithErrors,
+  CV_SHOWN, LIST_SECTIONS, PERSONAL_FIELDS, SectionKey, closedSections, sectionsWithErrors,
 } from './cv-form';
 
 addIcons({ 'information-circle': informationCircle, 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle, 'add-circle': addCircle });
@@ -339,12 +338,8 @@ export class CreateCvPage implements OnDestroy {
       this.userIs(this.userId());
       return;
     }
+    // The server judges the record: whatever is missing comes back as its messages.
     const cv = this.activeCV();
-    const missing = requiredErrors(this.service, REQUIRED_FIELDS.map((f) => [f, cv[f]] as const));
-    if (!reportCheck(this.service, missing)) {
-      this.openFor(missing);
-      return;
-    }
     const loader = await this.service.showLoader('mobile.processing');
     const file = this.photo.owner === userId ? this.photo.file() : undefined;
     if (file) cv.image = this.camera.uploadFile(this.photo.address(), file);
@@ -366,13 +361,9 @@ export class CreateCvPage implements OnDestroy {
       await this.app.setRoot(screens.EmploymentPage);
       return;
     }
-    if (outcome.kind === 'failed') {
-      // nothing to mark: the form stays as it is
-      void this.service.showAlert('mobile.error', outcome.message);
-      return;
-    }
-    const general = generalLines(outcome.errors);
-    void this.service.showAlert('mobile.error', [this.service.translate('mobile.fillRequriedFields'), ...general].join(' '), { plainMessage: true });
+    // a failure marks nothing: the form stays as it is
+    void this.service.showAlert('mobile.error', refusalText(outcome, { shown: CV_SHOWN, lead: 'mobile.fillRequriedFields' }, (k) => this.service.translate(k)), { plainMessage: true });
+    if (outcome.kind === 'failed') return;
     this.service.setErrors(outcome.errors);
     this.openFor(outcome.errors);
   }

@@ -14,9 +14,6 @@ export const closedSections = (): Record<SectionKey, boolean> =>
 /** The personal fields, in screen order; each is required. */
 export const PERSONAL_FIELDS = ['first_name', 'last_name', 'dob', 'telephone', 'email', 'address', 'zip_code', 'city'] as const;
 
-/** The fields marked "*": checked before a save goes out. */
-export const REQUIRED_FIELDS = [...PERSONAL_FIELDS, 'person_description', 'mother_tongue'] as const;
-
 /** The section that shows each field or list of the record. */
 const SECTION_OF: Record<string, SectionKey> = {
   image: 'picture',
@@ -54,13 +51,6 @@ export function entryLines(errors: ValidationErrors, list: CvListName, index: nu
 export function listLines(errors: ValidationErrors, list: CvListName): string[] {
   // per-entry maps in the list are shown under their entries' fields
   return messageLines(errors[list]);
-}
-
-/** Messages under keys that no control of the form shows (a general message of the server). */
-export function generalLines(errors: ValidationErrors | undefined): string[] {
-  return Object.entries(errors ?? {})
-    .filter(([key]) => !(key in SECTION_OF))
-    .flatMap(([, v]) => messageLines(v));
 }
 
 /** One control of a list entry. */
@@ -141,3 +131,12 @@ export const OPTION_PREFIX: Record<NonNullable<EntryControl['options']>, string>
   academic_titles: 'education.',
   languageLevel: 'languagesLevels.',
 };
+
+/**
+ * The paths the form shows messages under: its own fields, each list's lines of its own and the
+ * controls of each entry. Any other message of a rejection goes into the alert.
+ */
+export const CV_SHOWN: readonly string[] = [
+  'image', ...PERSONAL_FIELDS, 'person_description', 'qualifications', 'mother_tongue',
+  ...Object.values(LIST_SECTIONS).flatMap((s) => [s.list, ...s.controls.map((c) => `${s.list}.*.${c.field}`)]),
+];

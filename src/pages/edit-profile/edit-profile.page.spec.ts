@@ -134,13 +134,13 @@ describe('EditProfilePage', () => {
 
   it.each([
     ['password', 'changePassword' as const, { new_password1: ['Too short.'], new_password2: ['Didn’t match.'], non_field_errors: ['Same as before.'] },
-      { new_password1: ['Too short.'], new_password2: ['Didn’t match.'], non_field_errors: ['Same as before.'] }, 'Same as before.'],
+      { new_password1: ['Too short.'], new_password2: ['Didn’t match.'], non_field_errors: ['Same as before.'] }, 'mobile.checkMarkedFields'],
     // An individual has no website input: its message goes into the alert.
     ['personal data', 'personalInfo' as const, { profile: { phone: ['Enter a valid phone number.'], socialaccount: { website: ['Enter a valid URL.'] } } },
-      { 'profile.phone': ['Enter a valid phone number.'], 'profile.socialaccount.website': ['Enter a valid URL.'], first_name: [] }, 'Enter a valid URL.'],
+      { 'profile.phone': ['Enter a valid phone number.'], 'profile.socialaccount.website': ['Enter a valid URL.'], first_name: [] }, 'mobile.checkMarkedFields\nEnter a valid URL.'],
     ['company data', 'personalInfo' as const, { first_name: ['Too long.'], profile: { shopproperties: { shop_name: ['May not be blank.'] } }, detail: 'Rejected.' },
-      { 'profile.shopproperties.shop_name': ['May not be blank.'] }, 'Rejected. Too long.', shop()],
-    // Every message stands under its field: the alert points at them instead of standing empty.
+      { 'profile.shopproperties.shop_name': ['May not be blank.'] }, 'mobile.checkMarkedFields\nRejected.\nToo long.', shop()],
+    // Every message stands under its field: the alert points at them.
     ['password with field messages only', 'changePassword' as const, { new_password1: ['Too short.'] },
       { new_password1: ['Too short.'] }, 'mobile.checkMarkedFields'],
   ])('a rejected %s save shows the error alert and every field’s messages, and keeps the user', async (_n, tab, body, shown, general, user = petar()) => {
@@ -159,6 +159,7 @@ describe('EditProfilePage', () => {
   it.each([
     ['a fault page', (req: TestRequest) => req.flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' }), 'mobile.requestFailed'],
     ['a failed connection', (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }), 'modal.body.noConnection'],
+    ['a refused token', (req: TestRequest) => flushJson(req, { detail: 'Invalid token.' }, 401), 'mobile.sessionExpired'],
   ])('a failure with %s still shows the alert and changes nothing, not even the messages shown', async (_n, answer, message) => {
     const { screen, http, overlays, service } = open();
     void screen.updateUser('personalInfo');

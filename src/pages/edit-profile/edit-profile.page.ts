@@ -16,11 +16,11 @@ import { Nav } from '../../app/nav.service';
 import { CameraService } from '../../services/camera.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
-import { outcomeOf } from '../../services/write-result';
+import { outcomeOf, refusalText } from '../../services/write-result';
 import { RequestResult, User, ValidationErrors } from '../../models';
 import { InFlight } from '../../services/once';
 import {
-  EditProfileForm, PasswordChange, alertMessages, buildEditProfile, isCompany, messagesFor, shownFields,
+  EditProfileForm, PasswordChange, buildEditProfile, isCompany, messagesFor, shownFields,
 } from './profile-form';
 
 export type EditTab = 'personalInfo' | 'changePassword';
@@ -164,13 +164,10 @@ export class EditProfilePage implements OnDestroy {
       await this.popToFirst();
       return;
     }
-    const errors = outcome.kind === 'rejected' ? outcome.errors : undefined;
-    // A failure (a failed connection, a fault page) leaves the shown messages as they are.
-    if (errors) this.validationErrors.set(errors);
-    const general = errors ? alertMessages(errors, shownFields(tab, this.company())) : [];
-    // Server messages are shown as they came; with all of them under their fields the alert points there.
-    const message = general.length ? general.join(' ') : this.service.translate(outcome.kind === 'failed' ? outcome.message : 'mobile.checkMarkedFields');
-    void this.service.showAlert('mobile.error', message, { plainMessage: true });
+    // A failure (a failed connection, a fault page, a refused session) leaves the shown messages as they are.
+    if (outcome.kind === 'rejected') this.validationErrors.set(outcome.errors);
+    const view = { shown: shownFields(tab, this.company()), lead: 'mobile.checkMarkedFields' };
+    void this.service.showAlert('mobile.error', refusalText(outcome, view, (k) => this.service.translate(k)), { plainMessage: true });
   }
 
   private async popToFirst(): Promise<void> {

@@ -1,4 +1,5 @@
 import { User, ValidationErrors } from '../../models';
+import { errorsAt, messageLines } from '../new-listing/field-errors';
 
 /** The record the personal-data tab sends; keys follow the server's nested names. */
 export interface EditProfileForm {
@@ -49,24 +50,10 @@ export function buildEditProfile(user: User): EditProfileForm {
   return form;
 }
 
-/** The messages for a dotted field name, found in a nested map or under the dotted key itself. */
+/** The messages for a dotted field name, found under the dotted key itself or in a nested map. */
 export function messagesFor(errors: ValidationErrors, path: string): string[] {
   const direct = errors[path];
-  if (direct !== undefined) return asMessages(direct);
-  let node: any = errors;
-  for (const part of path.split('.')) {
-    if (!node || typeof node !== 'object') return [];
-    node = node[part];
-  }
-  return asMessages(node);
-}
-
-function asMessages(v: any): string[] {
-  if (v === undefined || v === null) return [];
-  if (Array.isArray(v)) return v.filter((m) => typeof m === 'string' || typeof m === 'number').map(String);
-  if (typeof v === 'string') return [v];
-  if (typeof v === 'object' && typeof v.message === 'string') return [v.message];
-  return [];
+  return messageLines(direct !== undefined ? direct : errorsAt(errors, path));
 }
 
 /** The field names under which the active tab shows messages below its controls. */
@@ -77,25 +64,4 @@ export function shownFields(tab: 'personalInfo' | 'changePassword', company: boo
     ? ['shop_name', 'shop_info', 'work_time'].map((k) => 'profile.shopproperties.' + k)
     : ['first_name', 'last_name'];
   return [...names, 'profile.phone', ...social, 'profile.profile_picture'];
-}
-
-/**
- * The messages the alert carries: the general ones first, then those of fields that have no
- * control on the active tab, so that no message of a rejection goes unseen.
- */
-export function alertMessages(errors: ValidationErrors, shown: string[]): string[] {
-  const general = messagesFor(errors, 'non_field_errors').concat(messagesFor(errors, 'detail'));
-  const rest: string[] = [];
-  const walk = (node: any, path: string) => {
-    const own = asMessages(node);
-    if (own.length) {
-      if (!shown.includes(path) && path !== 'non_field_errors' && path !== 'detail') rest.push(...own);
-      return;
-    }
-    if (node && typeof node === 'object' && !Array.isArray(node)) {
-      for (const [k, v] of Object.entries(node)) walk(v, path ? path + '.' + k : k);
-    }
-  };
-  walk(errors, '');
-  return [...general, ...rest];
 }

@@ -219,11 +219,13 @@ describe('job-ad previews', () => {
     // a second tap while the first is on its way sends nothing more
     let sent: Promise<unknown> = Promise.all([step.publish(), step.publish()]);
     await settle();
-    flushJson(expectPath(t.http, 'POST', '/mk/employment/joblisting/offer/'), { description: ['This field is required.'], job_category: ['This field is required.'] }, 400);
+    const rejection = { description: ['This field is required.'], job_category: ['This field is required.'], salary: ['Enter a number.'] };
+    flushJson(expectPath(t.http, 'POST', '/mk/employment/joblisting/offer/'), rejection, 400);
     await sent;
     expect(t.tabs.selected).toEqual([0]);
-    expect(t.service.validationErrors()).toEqual({ description: ['This field is required.'], job_category: ['This field is required.'] });
-    expect(t.overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message: 'mobile.fillRequriedFields' });
+    expect(t.service.validationErrors()).toEqual(rejection);
+    // the salary has no message line of its own: its message stands in the alert
+    expect(t.overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message: 'mobile.fillRequriedFields\nEnter a number.' });
 
     sent = Promise.all([step.publish()]);
     await settle();

@@ -11,10 +11,14 @@ import { JobCategories } from '../../services/job-categories';
 import { VeskService, seg } from '../../services/vesk.service';
 import { isMissing } from '../../services/required-check';
 import { pictureUrl } from '../../services/safe.pipe';
-import { outcomeOf } from '../../services/write-result';
+import { RefusalView, outcomeOf, refusalText } from '../../services/write-result';
 import { InFlight } from '../../services/once';
 import { Id, JobListingDraft } from '../../models';
-import { JobFormTabs, errorTab } from '../job-listing/job-form';
+import { DESCRIPTION_FIELDS, INFO_FIELDS, JobFormTabs, errorTab } from '../job-listing/job-form';
+
+/** The two steps show messages under these fields; any other message goes into the alert. */
+export const JOB_AD_SHOWN = [...INFO_FIELDS, ...DESCRIPTION_FIELDS];
+const JOB_AD_REFUSAL: RefusalView = { shown: JOB_AD_SHOWN, lead: 'mobile.fillRequriedFields' };
 
 /** What the template of both previews uses. */
 export const PREVIEW_STEP_IMPORTS = [IonContent, IonButton, TranslatePipe, HtmlContentPipe];
@@ -106,7 +110,7 @@ export abstract class JobPreviewStep {
       const tab = errorTab(outcome.errors);
       if (tab !== undefined) this.tabs.select(tab);
     }
-    // an answer without field messages (no connection, a fault page) leaves the form as it is
-    await this.service.showAlert('mobile.error', outcome.kind === 'rejected' ? 'mobile.fillRequriedFields' : outcome.message);
+    // a failure (no connection, a fault page, a refused session) leaves the form as it is
+    await this.service.showAlert('mobile.error', refusalText(outcome, JOB_AD_REFUSAL, (k) => this.service.translate(k)), { plainMessage: true });
   }
 }

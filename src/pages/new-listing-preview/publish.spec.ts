@@ -193,25 +193,29 @@ describe('publishing', () => {
   });
 
   it.each([
-    ['a field-to-messages body', JSON.stringify({ price: ['Внесете цена'], auction: { increment: ['мало'] } }), true],
-    ['a body that is not JSON', '<html>Bad gateway</html>', false],
-  ])('a rejection with %s', async (_name, body, routed) => {
+    ['a field-to-messages body', 400, JSON.stringify({ price: ['Внесете цена'], auction: { increment: ['мало'] } }), true, 'mobile.fillRequriedFields'],
+    ['messages no field of step 1 shows', 400, JSON.stringify({ non_field_errors: ['Веќе постои.'], listing_images: [{ image: ['Лоша слика.'] }], price: ['Внесете цена'] }), true,
+      'mobile.fillRequriedFields\nВеќе постои.\nЛоша слика.'],
+    ['a body that is not JSON', 502, '<html>Bad gateway</html>', false, 'mobile.requestFailed'],
+    ['a refused token', 401, JSON.stringify({ detail: 'Invalid token.' }), false, 'mobile.sessionExpired'],
+  ])('a rejection with %s', async (_name, status, body, routed, message) => {
     const t = ready('auction', true);
     t.service.setErrors({ name: ['earlier'] });
     void t.page.sendListing();
     await settle();
-    expectPath(t.http, 'PATCH', '/auctions/345/').flush(body, { status: routed ? 400 : 502, statusText: 'Bad' });
+    expectPath(t.http, 'PATCH', '/auctions/345/').flush(body, { status, statusText: 'Bad' });
     await settle();
     expect(t.service.editActive).toBe(true);
     expect(t.roots).toEqual([]);
+    expect(t.overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message });
+    // A refused session signs nobody out and keeps the draft.
+    expect([t.service.token, t.service.newAuction.name]).toEqual(['tok-petar', 'x']);
     if (routed) {
       expect(t.service.validationErrors()).toEqual(JSON.parse(body));
       expect(t.tabs.selected).toEqual([0]);
-      expect(t.overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message: 'mobile.fillRequriedFields' });
     } else {
       expect(t.service.validationErrors()).toEqual({ name: ['earlier'] });
       expect(t.tabs.selected).toEqual([]);
-      expect(t.overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message: 'mobile.requestFailed' });
     }
     // The next tap publishes again.
     void t.page.sendListing();

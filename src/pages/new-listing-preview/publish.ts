@@ -13,7 +13,7 @@ import { CameraService } from '../../services/camera.service';
 import { SafePipe } from '../../services/safe.pipe';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService, seg } from '../../services/vesk.service';
-import { outcomeOf } from '../../services/write-result';
+import { RefusalView, outcomeOf, refusalText } from '../../services/write-result';
 import { Answers, answerOrder } from '../new-listing/attribute-walk';
 import { FormTabs } from '../new-listing/form-tabs';
 import { NEW_FORM } from '../../services/form-state';
@@ -33,6 +33,10 @@ export function attributeValues(draft: ListingDraft, answers: Answers | undefine
   }
   return out;
 }
+
+/** The paths step 1 shows messages under; a message of any other goes into the alert. */
+export const LISTING_SHOWN = ['name', 'attribute_values', 'region', 'main_picture', 'description', 'price'] as const;
+export const AUCTION_SHOWN = [...LISTING_SHOWN, 'currency', 'auction.increment', 'auction.expires', 'auction.accept_auction_policy'] as const;
 
 /** What the publish reads of the media picker. */
 export type Picked = Pick<
@@ -170,13 +174,15 @@ export abstract class PreviewBase {
       this.service.clear();
       return;
     }
-    if (outcome.kind === 'failed') {
-      // No field messages to show (no connection, a server page): the form stays as it is.
-      void this.service.showAlert('mobile.error', outcome.message);
-      return;
+    // A failure (no connection, a server page, a refused session) marks nothing: the form stays as it is.
+    if (outcome.kind === 'rejected') {
+      this.service.setErrors(outcome.errors);
+      this.tabs?.select(0);
     }
-    this.service.setErrors(outcome.errors);
-    this.tabs?.select(0);
-    void this.service.showAlert('mobile.error', 'mobile.fillRequriedFields');
+    void this.service.showAlert('mobile.error', refusalText(outcome, this.refusal, (k) => this.service.translate(k)), { plainMessage: true });
+  }
+
+  private get refusal(): RefusalView {
+    return { shown: this.isAuction ? AUCTION_SHOWN : LISTING_SHOWN, lead: 'mobile.fillRequriedFields' };
   }
 }
