@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { mkText, openClient, openFromMenu, pressBack, resetServer, screen, serverLog, withStoredToken } from './support';
+import { mkText, openClient, openFromMenu, openRow, pressBack, resetServer, screen, serverLog, withStoredToken } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -60,4 +60,24 @@ test('the CV tab tapped as the employment screen comes in sends a signed-out use
   await expect(page.locator('page-login')).toHaveCount(0);
   await expect(employment.getByRole('tab', { name: mkText('userProfile.check.employment') })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('page-create-cv .saveCv').filter({ visible: true })).toHaveCount(0);
+});
+
+test('the posting menu tapped while an edit is opening: a clean form over it, and the edit keeps its record and pictures', async ({ page }) => {
+  await withStoredToken(page, 'tok-petar');
+  await openClient(page);
+  await screen(page, 'page-start').locator('.yellowBlock .blockButton').click();
+  await openRow(screen(page, 'page-listings'), 1);
+  await expect(screen(page, 'page-listing-detail').locator('.listingName')).toHaveText('Volkswagen Golf 7 1.6 TDI');
+  await screen(page, 'page-listing-detail').locator('.editIcon').click();
+  await openFromMenu(page, 'listing');
+
+  await expect(page.locator('new-listing-tabs')).toHaveCount(2);
+  let step = screen(page, 'page-new-listing');
+  await expect(step.locator('.field-name input')).toHaveValue('');
+  await expect(step.locator('.mainPictureCard img')).toHaveCount(0);
+  await screen(page, 'new-listing-tabs').locator('.barBack').click();
+  await expect(page.locator('new-listing-tabs')).toHaveCount(1);
+  step = screen(page, 'page-new-listing');
+  await expect(step.locator('.field-name input')).toHaveValue('Volkswagen Golf 7 1.6 TDI');
+  await expect(step.locator('.mainPictureCard img')).toBeVisible();
 });

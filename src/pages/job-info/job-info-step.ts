@@ -13,6 +13,7 @@ import { SuggestionsService } from '../../services/suggestions.service';
 import { JOB_CATEGORIES_PATH, JobCategories } from '../../services/job-categories';
 import { VeskService } from '../../services/vesk.service';
 import { reportCheck, requiredErrors } from '../../services/required-check';
+import { messageLines } from '../new-listing/field-errors';
 import { Category, JobListingDraft } from '../../models';
 import { JobFormTabs, StepValidation } from '../job-listing/job-form';
 
@@ -21,10 +22,9 @@ export const INFO_STEP_IMPORTS = [IonContent, IonList, IonItem, IonInput, IonSel
 
 type InfoField = 'job_category' | 'position' | 'job_type' | 'location' | 'salary' | 'education' | 'experience_from' | 'experience_to';
 
-/** Messages shown under a field: its entry of the validation errors when that is a list of texts. */
+/** Messages shown under a field, read as every other message line is (a text, a list, a record with its message). */
 export function fieldMessages(errors: Record<string, unknown>, field: string): string[] {
-  const entry = errors?.[field];
-  return Array.isArray(entry) ? entry.map((m) => String(m)) : [];
+  return messageLines(errors?.[field]);
 }
 
 /**

@@ -145,6 +145,17 @@ describe('job-ad steps', () => {
   });
 
   it.each([
+    ['a list of texts', ['Too long.'], ['Too long.']],
+    ['a single text', 'Too long.', ['Too long.']],
+    ['records with their message', [{ message: 'Too long.', code: 'max_length' }], ['Too long.']],
+    ['nothing', undefined, []],
+  ])('the first step shows a server message sent as %s under its field', (_n, entry, lines) => {
+    const t = info();
+    t.service.validationErrors.set(entry === undefined ? {} : { position: entry });
+    expect(t.step.errors('position')).toEqual(lines);
+  });
+
+  it.each([
     ['empty', undefined, false],
     ['blanks', '   ', true],
   ])('the second step with a %s description', (_n, description, passes) => {
