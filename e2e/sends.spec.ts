@@ -2,20 +2,12 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, Page, Locator, APIRequestContext } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, chooseInAlert, openRow, openFromMenu } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, chooseInAlert, openRow, openFromMenu, slowScreens } from './support';
 
 const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
 const text = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-/** Screens' code arrives late, as on a slow connection the first time each is opened. */
-async function slowScreens(page: Page, ms = 1200): Promise<void> {
-  await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
-    await new Promise((r) => setTimeout(r, ms));
-    await route.continue();
-  });
-}
 
 /** Two taps 120 ms apart, as a hurried thumb gives them. */
 async function doubleTap(target: Locator): Promise<void> {

@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { mkText, openClient, openFromMenu, openRow, pressBack, resetServer, screen, serverLog, withStoredToken } from './support';
+import { mkText, openClient, openFromMenu, openRow, pressBack, resetServer, screen, serverLog, slowScreens, withStoredToken } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -68,6 +68,8 @@ test('the posting menu tapped while an edit is opening: a clean form over it, an
   await screen(page, 'page-start').locator('.yellowBlock .blockButton').click();
   await openRow(screen(page, 'page-listings'), 1);
   await expect(screen(page, 'page-listing-detail').locator('.listingName')).toHaveText('Volkswagen Golf 7 1.6 TDI');
+  // The form's code is still on its way when the menu entry is tapped.
+  await slowScreens(page);
   await screen(page, 'page-listing-detail').locator('.editIcon').click();
   await openFromMenu(page, 'listing');
 

@@ -43,6 +43,14 @@ export async function pressBack(page: Page): Promise<void> {
   });
 }
 
+/** Screens' code arrives late, as on a slow connection the first time each is opened. */
+export async function slowScreens(page: Page, ms = 1200): Promise<void> {
+  await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, ms));
+    await route.continue();
+  });
+}
+
 /** Signs in through the stored token, as a returning user would be. */
 export async function withStoredToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.Veskkey', t), token);

@@ -404,7 +404,10 @@ export class AppShell implements AfterViewInit {
   private openForm(form: Screen, _fab?: FabMenu): void {
     const target: Screen = this.veskService.userCredentials() === true ? form : 'LoginPage';
     this.fabMenu.set({ active: false });
-    const before = () => this.formStack().then((forms) => forms.startClean());
+    const before = () => this.formStack().then(async (forms) => {
+      await forms.whenTopIsUp();
+      forms.startClean();
+    });
     void this.nav.push(target, undefined, undefined, { before }).catch(() => this.tellNoConnection());
   }
 

@@ -34,8 +34,20 @@ export class FormHold {
   hidden = false;
   /** Its session ended: it neither keeps nor puts back anything. */
   dropped = false;
-  constructor(readonly mode: FormMode) {}
+  /** Settles once the host's first step is built and has read its fields, or the host is gone. */
+  readonly up: Promise<void>;
+  private markUp!: () => void;
+  constructor(readonly mode: FormMode) {
+    this.up = new Promise((r) => (this.markUp = r));
+  }
+
+  settle(): void {
+    this.markUp();
+  }
 }
+
+/** The longest a form opened from the posting menu waits for the form on top to be up. */
+export const FORM_UP_WAIT_MS = 5000;
 
 @Injectable({ providedIn: 'root' })
 export class FormStack {
@@ -54,9 +66,11 @@ export class FormStack {
    * A host is built over the fields its opener prepared (an edit's record, or fresh ones from the
    * posting menu): its mode is read from them once, and they are its own from now on.
    */
-  open(draft: FormDraftKey): FormHold {
+  open(draft: FormDraftKey, host?: HTMLElement): FormHold {
     const s = this.service;
     const hold = new FormHold(s.editActive ? { edit: true, id: s[draft]?.id } : NEW_FORM);
+    // Its first step is built once the first tab's stack has changed.
+    host?.addEventListener('ionNavDidChange', () => hold.settle(), { once: true });
     // Kept until it first shows: the screen it covers may still write into the fields on its way out.
     hold.held = this.capture();
     this.live = hold;
@@ -85,6 +99,7 @@ export class FormStack {
    * closed after the form below it showed again leaves that form alone.
    */
   closed(hold: FormHold, opts: { media: boolean }): void {
+    hold.settle();
     hold.held = undefined;
     this.holds.delete(hold);
     if (this.live !== hold) return;
@@ -92,6 +107,16 @@ export class FormStack {
     // The job forms hold no pictures or answers; their hosts have always cleared the service alone.
     if (opts.media) this.reset(true);
     else this.service.clear();
+  }
+
+  /**
+   * The form on top is up: its first step has read the fields its opener prepared. Until then
+   * a clean start would hand that step the fresh fields (its code may still be on its way).
+   */
+  whenTopIsUp(): Promise<void> {
+    const top = this.live;
+    if (!top) return Promise.resolve();
+    return Promise.race([top.up, new Promise<void>((r) => setTimeout(r, FORM_UP_WAIT_MS))]);
   }
 
   /** Fresh fields for a form about to open from the posting menu; the form on top keeps its own first. */

@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Nav, Screen } from '../../app/nav.service';
 import { TabDef, TabHost } from '../../app/tabs/tab-host';
@@ -104,7 +104,7 @@ export abstract class JobFormHost extends JobFormTabs implements OnDestroy {
     private readonly screens: readonly [Screen, Screen, Screen],
   ) {
     super();
-    this.hold = this.forms.open(form.draft);
+    this.hold = this.forms.open(form.draft, inject(ElementRef, { optional: true })?.nativeElement);
     this.events.subscribe(form.topic, this.onStep);
   }
 

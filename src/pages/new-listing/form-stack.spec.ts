@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EnvironmentInjector, Type, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { Events } from '../../services/events.service';
-import { FormDraftKey, FormMode, FormStack } from '../../services/form-state';
+import { FormDraftKey, FormHold, FormMode, FormStack } from '../../services/form-state';
 import { JobListingPage } from '../job-listing/job-listing.page';
 import { JobSearchListingPage } from '../job-search-listing/job-search-listing.page';
 import { NewAuctionTabsPage } from '../new-auction-tabs/new-auction-tabs.page';
@@ -170,5 +170,22 @@ describe("a session's end", () => {
     second.close();
     first.close();
     expect(t.shown()).toEqual(fresh);
+  });
+});
+
+describe('a clean start from the posting menu', () => {
+  it.each([
+    ['its first step is built', (_f: FormStack, _h: FormHold, el: HTMLElement) => el.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }))],
+    ['it is gone', (f: FormStack, h: FormHold) => f.closed(h, { media: true })],
+  ] as const)('waits for the form on top until %s', async (_name, settle) => {
+    const t = scene();
+    const el = document.createElement('div');
+    const hold = t.forms.open('newListing', el);
+    let up = false;
+    void t.forms.whenTopIsUp().then(() => (up = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(up).toBe(false);
+    settle(t.forms, hold, el);
+    await vi.waitFor(() => expect(up).toBe(true));
   });
 });

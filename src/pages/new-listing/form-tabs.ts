@@ -1,6 +1,6 @@
 // The tab hosts of the listing and auction forms, and the handle by which their steps move
 // between tabs.
-import { DestroyRef, Directive, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Nav, Screen } from '../../app/nav.service';
 import { TabDef, TabHost } from '../../app/tabs/tab-host';
@@ -55,7 +55,7 @@ export abstract class PostingHost extends FormTabs implements OnInit {
 
   constructor(draft: 'newListing' | 'newAuction') {
     super();
-    this.hold = this.forms.open(draft);
+    this.hold = this.forms.open(draft, inject(ElementRef, { optional: true })?.nativeElement);
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe(this.topic, this.onStep);
       this.forms.closed(this.hold, { media: true });
