@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, Page, APIRequestContext } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest, openRow, pickFile, openFromMenu } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest, pickFile, openFromMenu, openListingAs } from './support';
 
 // Petar's listing 1: a car with three further pictures; Digital's job offer 2.
 const PETARS_CAR = 1;
@@ -27,10 +27,7 @@ async function dismissAlert(page: Page, text: string): Promise<void> {
 }
 
 test('a listing edit covered by the job-offer form comes back whole and is patched, never posted anew', async ({ page, request }) => {
-  await withStoredToken(page, 'tok-petar');
-  await openClient(page);
-  await screen(page, 'page-start').locator('.yellowBlock .blockButton').click();
-  await openRow(screen(page, 'page-listings'), PETARS_CAR);
+  await openListingAs(page, 'tok-petar', PETARS_CAR);
   await screen(page, 'page-listing-detail').locator('.editIcon').click();
   let step = screen(page, 'page-new-listing');
   await expect(step.locator('.field-name input')).toHaveValue('Volkswagen Golf 7 1.6 TDI');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, Page, Locator } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, openRow, pickFile, chooseInAlert } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, openRow, pickFile, chooseInAlert, openListingAs } from './support';
 
 const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
 const text = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
@@ -116,10 +116,7 @@ test('a signed-in user posts a listing with two pictures and a video through the
 });
 
 test('an edit from the detail restores the record, deletes a loaded picture, patches and shows the change', async ({ page, request }) => {
-  await withStoredToken(page, 'tok-petar');
-  await openClient(page);
-  await screen(page, 'page-start').locator('.yellowBlock .blockButton').click();
-  await openRow(screen(page, 'page-listings'), PETARS_CAR);
+  await openListingAs(page, 'tok-petar', PETARS_CAR);
   let detail = screen(page, 'page-listing-detail');
   await expect(detail.locator('.listingName')).toHaveText('Volkswagen Golf 7 1.6 TDI');
   await detail.locator('.editIcon').click();
@@ -162,10 +159,7 @@ test('an edit from the detail restores the record, deletes a loaded picture, pat
 });
 
 test('an edit left without publishing changes nothing on the detail below it', async ({ page }) => {
-  await withStoredToken(page, 'tok-petar');
-  await openClient(page);
-  await screen(page, 'page-start').locator('.yellowBlock .blockButton').click();
-  await openRow(screen(page, 'page-listings'), PETARS_CAR);
+  await openListingAs(page, 'tok-petar', PETARS_CAR);
   const detail = screen(page, 'page-listing-detail');
   await expect(detail.locator('.priceLine')).toBeVisible();
   const price = await detail.locator('.priceLine').textContent();

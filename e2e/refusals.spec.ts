@@ -1,5 +1,5 @@
 import { test, expect, Locator, Page, Request } from '@playwright/test';
-import { mkText, openClient, openRow, resetServer, screen, withStoredToken } from './support';
+import { mkText, resetServer, screen, openListingAs } from './support';
 
 // Petar's listing 1: a car, edited through the three steps and published as a PATCH.
 const PETARS_CAR = 1;
@@ -9,10 +9,7 @@ test.beforeEach(async ({ request }) => resetServer(request));
 
 /** Opens the edit of Petar's car, renames it and walks to the overview, leaving the publish to the caller. */
 async function editToPreview(page: Page): Promise<Locator> {
-  await withStoredToken(page, 'tok-petar');
-  await openClient(page);
-  await screen(page, 'page-start').locator('.yellowBlock .blockButton').click();
-  await openRow(screen(page, 'page-listings'), PETARS_CAR);
+  await openListingAs(page, 'tok-petar', PETARS_CAR);
   await screen(page, 'page-listing-detail').locator('.editIcon').click();
   const step = screen(page, 'page-new-listing');
   await expect(step.locator('.field-name input')).toHaveValue('Volkswagen Golf 7 1.6 TDI');

@@ -2,7 +2,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, Page, Locator, APIRequestContext } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, chooseInAlert, openRow, openFromMenu, slowScreens } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, chooseInAlert, openFromMenu, slowScreens, openListingAs } from './support';
 
 const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
 const text = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
@@ -179,10 +179,7 @@ test.describe('a success is taken as one, whatever its body; a refusal of size s
   });
 
   test('a loaded picture whose delete is answered 204 leaves its card with no message', async ({ page, request }) => {
-    await withStoredToken(page, 'tok-petar');
-    await openClient(page);
-    await screen(page, 'page-start').locator('.yellowBlock .blockButton').click();
-    await openRow(screen(page, 'page-listings'), 1);
+    await openListingAs(page, 'tok-petar', 1);
     await screen(page, 'page-listing-detail').locator('.editIcon').click();
     const step = screen(page, 'page-new-listing');
     await expect(step.locator('.field-name input')).toHaveValue('Volkswagen Golf 7 1.6 TDI');

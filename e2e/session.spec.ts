@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { mkText, openClient, openFromMenu, openRow, pressBack, resetServer, screen, serverLog, slowScreens, withStoredToken } from './support';
+import { mkText, openClient, openFromMenu, pressBack, resetServer, screen, serverLog, slowScreens, withStoredToken, openListingAs } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -63,10 +63,7 @@ test('the CV tab tapped as the employment screen comes in sends a signed-out use
 });
 
 test('the posting menu tapped while an edit is opening: a clean form over it, and the edit keeps its record and pictures', async ({ page }) => {
-  await withStoredToken(page, 'tok-petar');
-  await openClient(page);
-  await screen(page, 'page-start').locator('.yellowBlock .blockButton').click();
-  await openRow(screen(page, 'page-listings'), 1);
+  await openListingAs(page, 'tok-petar', 1);
   await expect(screen(page, 'page-listing-detail').locator('.listingName')).toHaveText('Volkswagen Golf 7 1.6 TDI');
   // The form's code is still on its way when the menu entry is tapped.
   await slowScreens(page);

@@ -82,6 +82,15 @@ export async function pickDate(page: Page, field: Locator, iso: string): Promise
   await expect(page.locator('ion-modal.dateFieldModal').filter({ visible: true })).toHaveCount(0);
 }
 
+/** Signed in with a stored token, opens a listing's detail from the listings list, as its owner does before an edit. */
+export async function openListingAs(page: Page, token: string, id: number): Promise<Locator> {
+  await withStoredToken(page, token);
+  await openClient(page);
+  await screen(page, 'page-start').locator('.yellowBlock .blockButton').click();
+  await openRow(screen(page, 'page-listings'), id);
+  return screen(page, 'page-listing-detail');
+}
+
 /** Scrolls a list screen until the row of `id` is there, then taps its picture. */
 export async function openRow(list: Locator, id: number): Promise<void> {
   await expect(list.locator('.listRow').first()).toBeVisible();

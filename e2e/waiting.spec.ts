@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, Page, Locator, Route } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, openRow, chooseInPopover, openFromMenu } from './support';
+import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, chooseInPopover, openFromMenu, openListingAs } from './support';
 
 // What a user sees while the server is slow or gone, and what a picker takes.
 
@@ -240,10 +240,7 @@ test.describe('pickers take only what they ask for', () => {
   }
 
   test('a text file and a program for a picture, a picture for the video: each refused at once, nothing added', async ({ page, request }) => {
-    await withStoredToken(page, 'tok-petar');
-    await openClient(page);
-    await screen(page, 'page-start').locator('.yellowBlock .blockButton').click();
-    await openRow(screen(page, 'page-listings'), PETARS_CAR);
+    await openListingAs(page, 'tok-petar', PETARS_CAR);
     await screen(page, 'page-listing-detail').locator('.editIcon').click();
 
     const step = screen(page, 'page-new-listing');
