@@ -1,4 +1,4 @@
-import { test, expect, Page } from '@playwright/test';
+import { test, expect, Locator, Page } from '@playwright/test';
 import { openClient, resetServer, screen, serverLog, withStoredToken } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -21,8 +21,19 @@ async function openMenu(page: Page): Promise<void> {
   await expect(row(page, 'mobile.language')).toBeVisible();
 }
 
-/** A press of the hardware back button, as Ionic hands it to the handlers registered for it. */
+/**
+ * A press of the hardware back button, as Ionic hands it to the handlers registered for it. It waits
+ * for the frame's own handler to be registered first (it is once the platform is ready), so that an
+ * early press is never lost.
+ */
 async function pressBack(page: Page): Promise<void> {
+  const handlers = () =>
+    page.evaluate(() => {
+      const priorities: number[] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number) => priorities.push(priority) } }));
+      return priorities;
+    });
+  await expect.poll(handlers).toContain(0);
   await page.evaluate(() => {
     const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
     document.dispatchEvent(
@@ -32,6 +43,16 @@ async function pressBack(page: Page): Promise<void> {
     );
     handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
   });
+}
+
+/**
+ * The alert is fully shown: presented and no longer hidden, so that it takes the back button (Ionic
+ * hands the press to the top overlay only from then on).
+ */
+async function shown(alert: Locator): Promise<void> {
+  await expect(alert).toHaveJSProperty('presented', true);
+  await expect(alert).not.toHaveClass(/overlay-hidden/);
+  await expect(alert.locator('.alert-wrapper')).toBeVisible();
 }
 
 test('the side menu follows the language sheet, and a screen loaded by name sends to the chosen language', async ({ page, request }) => {
@@ -157,15 +178,18 @@ test('the back button asks before leaving the last screen, and asks again after 
   await openClient(page);
   await pressBack(page);
   const alert = page.locator('ion-alert');
+  await shown(alert);
   await expect(alert.locator('.alert-message')).toHaveText('Дали сакате да излезете од апликацијата?');
   // A second press closes the question (the overlay's own back-button rule) instead of stacking another.
   await pressBack(page);
   await expect(alert).toHaveCount(0);
   await pressBack(page);
+  await shown(alert);
   await expect(alert).toHaveCount(1);
   await alert.locator('button', { hasText: 'Откажи' }).click();
   await expect(alert).toHaveCount(0);
   await pressBack(page);
+  await shown(alert);
   await expect(alert).toHaveCount(1);
 });
 

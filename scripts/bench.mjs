@@ -1,7 +1,9 @@
 // npm run bench: builds the production client and prints one table of start-up and list figures.
-//   node scripts/bench.mjs [--no-build] [--dist <dir>] [--runs 5] [--starter <dir>] [--rows-only]
+//   node scripts/bench.mjs [--no-build] [--dist <dir>] [--runs 5] [--starter <dir>] [--rows-only] [--long-tasks] [--trace <file>]
 // --dist measures another build (a copy kept from before a change, say); --starter adds a column for
 // another built client (a tabs starter) measured in the same run under the same throttling.
+// --long-tasks prints every load's long tasks after ready; --trace writes a Chrome trace (for DevTools'
+// Performance panel) of one load from the start through the idle work to the menu tap after it.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, dirname, resolve } from 'node:path';
@@ -20,9 +22,19 @@ const opt = (name, fallback) => {
 const dist = resolve(opt('--dist', join(root, 'dist', 'vesk')));
 const runs = Number(opt('--runs', 5));
 const starter = opt('--starter', undefined);
+const traceFile = opt('--trace', undefined);
+const listLongTasks = args.includes('--long-tasks');
 const CPU = 4;
 const ROWS = 500;
 const PAGE = 9;
+// The shell's idle work (the overlays, the likely next screens, the side menu) starts this long after the
+// start screen is ready: read from the shell, so the bench follows it.
+const IDLE_WORK_DELAY_MS = Number(
+  /IDLE_WORK_DELAY_MS\s*=\s*(\d+)/.exec(readFileSync(join(root, 'src', 'app', 'app-shell.ts'), 'utf8'))?.[1] ?? 2000,
+);
+// The side menu's rows while signed out: the upper list's seven and the footer's four.
+const MENU_ROWS = 11;
+const MENU_BUTTON = '.globalHeader .menuButton';
 // The tabs starter measured on this machine class (same Angular and Ionic), for when it is not built here.
 const STARTER_REFERENCE = { raw: 529, brotli: 131, readyToTap: 720 };
 
@@ -124,15 +136,8 @@ const READY_PROBE = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-async function startup(browser, url, readySelector) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  await page.addInitScript(`window.__readySelector = ${JSON.stringify(readySelector)};` + READY_PROBE);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__bench.readyAt !== undefined, null, { timeout: 60_000 });
-  // Quiet for a second after the last long task.
+/** Waits until the main thread has been free of long tasks for a second. */
+async function quietSecond(page) {
   for (;;) {
     const last = await page.evaluate(() => {
       const t = window.__bench.longTasks.at(-1);
@@ -141,6 +146,19 @@ async function startup(browser, url, readySelector) {
     if (last.now - last.end > 1000) break;
     await page.waitForTimeout(200);
   }
+}
+
+async function startup(browser, url, readySelector, { idle = false, trace } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.addInitScript(`window.__readySelector = ${JSON.stringify(readySelector)};` + READY_PROBE);
+  if (idle) await page.addInitScript(SCRIPTS_PROBE);
+  if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.readyAt !== undefined, null, { timeout: 60_000 });
+  await quietSecond(page);
   const r = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const lastLong = window.__bench.longTasks.filter(([s]) => s < window.__bench.readyAt + 1000).at(-1);
@@ -160,14 +178,126 @@ async function startup(browser, url, readySelector) {
       }),
   );
   const fonts = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.woff2?(\?|$)/.test(e.name)).length);
+  const after = idle ? await afterReady(page, cdp, r.ready) : {};
+  if (trace) await browser.stopTracing();
   await context.close();
-  return { ...r, cls: shifts, fonts };
+  return { ...r, cls: shifts, fonts, ...after };
 }
 
-async function startupMedians(browser, url, readySelector) {
+// ---- after ready: the idle work, and a tap on the menu button once it is done ----
+
+// When the last script fetched arrived: kept as they come, since reading every entry again at each look
+// would itself be a long task at 4× CPU.
+const SCRIPTS_PROBE = `(() => {
+  window.__scriptsEnd = 0;
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (/\\.m?js(\\?|$)/.test(e.name)) window.__scriptsEnd = Math.max(window.__scriptsEnd, e.responseEnd);
+  }).observe({ type: 'resource', buffered: true });
+})();`;
+
+/**
+ * Watches the main thread from ready until the idle work has finished: past its start, no script fetched
+ * and the main thread nearly idle (CDP's task time) for a spell. Then taps the menu button. A tap during
+ * that work waits for whatever task is running, so every long task after ready counts.
+ */
+async function afterReady(page, cdp, ready) {
+  const QUIET_MS = 1500;
+  const BUSY_SHARE = 0.05;
+  const deadline = ready + IDLE_WORK_DELAY_MS + 20_000;
+  await cdp.send('Performance.enable');
+  const samples = [];
+  for (;;) {
+    const taskTime = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+    const s = await page.evaluate(() => {
+      const lastLong = window.__bench.longTasks.at(-1);
+      return { now: performance.now(), busy: Math.max(window.__scriptsEnd, lastLong ? lastLong[0] + lastLong[1] : 0) };
+    });
+    samples.push([s.now, taskTime]);
+    const since = samples.find(([t]) => t >= s.now - QUIET_MS);
+    const quiet = since && samples[0][0] <= s.now - QUIET_MS && taskTime - since[1] < BUSY_SHARE * (s.now - since[0]);
+    if ((s.now > ready + IDLE_WORK_DELAY_MS + QUIET_MS && s.now - s.busy > QUIET_MS && quiet) || s.now > deadline) break;
+    await page.waitForTimeout(250);
+  }
+  const long = await page.evaluate((from) => window.__bench.longTasks.filter(([start]) => start >= from), ready);
+  return { longAfterReady: long.map(([start, d]) => [start - ready, d]), menuTap: await menuTap(page) };
+}
+
+/**
+ * From a tap on the menu button (the time stamp of its touch's end, when the tap becomes a click) to the
+ * first frame in which the menu is open with every row drawn: upgraded, laid out, its label written and
+ * its icon's picture in place. Timed from the touch's end, not its start: what lies between is the
+ * finger's (here the driver's) own time.
+ */
+async function menuTap(page) {
+  const shown = page.evaluate(
+    ({ button, rows }) =>
+      new Promise((res) => {
+        const full = () => {
+          const menu = document.querySelector('ion-menu');
+          if (!menu?.classList.contains('show-menu')) return false;
+          const all = [...menu.querySelectorAll('.menuRow')];
+          return (
+            all.length >= rows &&
+            all.every((row) => {
+              const icon = row.querySelector('ion-icon');
+              return (
+                row.classList.contains('hydrated') &&
+                row.getBoundingClientRect().height > 0 &&
+                row.textContent.trim() !== '' &&
+                !!icon?.shadowRoot?.querySelector('svg')
+              );
+            })
+          );
+        };
+        document.querySelector(button).addEventListener(
+          'touchend',
+          (e) => {
+            const tapped = e.timeStamp;
+            const check = () => (full() ? res(performance.now() - tapped) : requestAnimationFrame(check));
+            requestAnimationFrame(check);
+          },
+          { once: true, capture: true },
+        );
+      }),
+    { button: MENU_BUTTON, rows: MENU_ROWS },
+  );
+  await page.locator(MENU_BUTTON).tap();
+  return Promise.race([shown, new Promise((res) => setTimeout(() => res(NaN), 10_000))]);
+}
+
+/** A tap on the menu button once the start screen is ready to tap, before the idle work has begun. */
+async function menuAtReady(browser, url, readySelector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.addInitScript(`window.__readySelector = ${JSON.stringify(readySelector)};` + READY_PROBE);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.readyAt !== undefined, null, { timeout: 60_000 });
+  await quietSecond(page);
+  const ms = await menuTap(page);
+  await context.close();
+  return ms;
+}
+
+async function startupMedians(browser, url, readySelector, { idle = false } = {}) {
   const all = [];
-  for (let i = 0; i < runs; i++) all.push(await startup(browser, url, readySelector));
+  for (let i = 0; i < runs; i++) all.push(await startup(browser, url, readySelector, { idle, trace: i === 0 ? traceFile : undefined }));
+  if (idle && listLongTasks) {
+    all.forEach((r, i) =>
+      console.log(`load ${i + 1}: long tasks after ready (start after ready, duration, ms): ` +
+        (r.longAfterReady.map(([s, d]) => `${s.toFixed(0)}+${d.toFixed(0)}`).join(', ') || 'none')),
+    );
+  }
+  const longest = all.map((r) => Math.max(0, ...(r.longAfterReady ?? []).map(([, d]) => d)));
+  const atReady = [];
+  if (idle) for (let i = 0; i < runs; i++) atReady.push(await menuAtReady(browser, url, readySelector));
   return {
+    longAfterReady: idle ? median(longest) : undefined,
+    longAfterReadyWorst: idle ? Math.max(...longest) : undefined,
+    menuTap: idle ? median(all.map((r) => r.menuTap)) : undefined,
+    menuAtReady: idle ? median(atReady) : undefined,
+
     fcp: median(all.map((r) => r.fcp)),
     ready: median(all.map((r) => r.ready)),
     scripts: median(all.map((r) => r.scripts)),
@@ -284,7 +414,7 @@ let start;
 let list;
 let theirs;
 try {
-  start = args.includes('--rows-only') ? {} : await startupMedians(browser, server.url + '/', 'page-start .yellowBlock ion-button');
+  start = args.includes('--rows-only') ? {} : await startupMedians(browser, server.url + '/', 'page-start .yellowBlock ion-button', { idle: true });
   list = await rows(browser, server.url + '/');
   if (starter) {
     const s2 = await serve(resolve(starter));
@@ -303,6 +433,8 @@ try {
 const BROTLI_TARGET = 170;
 const RAW_TARGET = 700;
 const PAGE_TARGET = 50;
+const LONG_TASK = 50;
+const MENU_TARGET = 100;
 
 const ref = theirs
   ? { raw: theirs.raw, brotli: theirs.brotli, readyToTap: theirs.ready }
@@ -320,6 +452,13 @@ const table = [
   ['scripts fetched at start', fmt(start.scripts), theirs ? fmt(theirs.scripts) : '25', '', ''],
   ['font files at start', fmt(start.fonts), theirs ? fmt(theirs.fonts) : '–', '', ''],
   ['layout shift at start (CLS)', fmt(start.cls, 3), theirs ? fmt(theirs.cls, 3) : '–', '0', start.cls === undefined ? '' : mark(start.cls === 0)],
+  [
+    `longest main-thread task after ready, idle work included, ${CPU}× (ms, median, worst of ${runs})`,
+    start.longAfterReady === undefined ? '–' : `${start.longAfterReady ? fmt(start.longAfterReady) : '< 50'}, ${start.longAfterReadyWorst ? fmt(start.longAfterReadyWorst) : '< 50'}`,
+    '', `< ${LONG_TASK}`, start.longAfterReadyWorst === undefined ? '' : mark(start.longAfterReadyWorst === 0),
+  ],
+  [`tap on the menu button to full menu, before the idle work, ${CPU}× (ms, median)`, fmt(start.menuAtReady), '', '', ''],
+  [`tap on the menu button to full menu, after idle work, ${CPU}× (ms, median)`, fmt(start.menuTap), '', `≤ ${MENU_TARGET}`, start.menuTap === undefined ? '' : mark(start.menuTap <= MENU_TARGET)],
   [`longest main-thread task, scroll to ${ROWS} rows, ${CPU}× (ms)`, list.longest ? fmt(list.longest) : '< 50', '', '', ''],
   [`main thread per appended page of ${PAGE}, ${CPU}× (ms, median)`, fmt(list.perPage), '', `≤ ${PAGE_TARGET}`, mark(list.perPage <= PAGE_TARGET)],
   [`heap per row at ${rowsIn} rows (kB)`, fmt(list.heapPerRow, 1), '', '', ''],

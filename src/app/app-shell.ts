@@ -117,6 +117,8 @@ export class AppShell implements AfterViewInit {
   protected readonly bottomBarHalves = [BOTTOM_BAR.slice(0, 2), BOTTOM_BAR.slice(2)];
   /** The side menu's rows, once fetched. */
   readonly sideMenu = signal<Type<unknown> | undefined>(undefined);
+  /** The menu has been asked open: its rows are drawn all at once, no longer a few per idle period. */
+  readonly sideMenuWanted = signal(false);
   private sideMenuPending: Promise<void> | undefined;
 
   private readonly navEl = viewChild('rootNav', { read: ElementRef });
@@ -159,6 +161,12 @@ export class AppShell implements AfterViewInit {
       void prefetchOverlays(whenIdle).then(() => this.nav.prefetchWhenIdle(PREFETCHED));
       whenIdle(() => void this.loadSideMenu());
     }, IDLE_WORK_DELAY_MS);
+  }
+
+  /** The menu is opening (a tap on its button or a swipe): every row is wanted now. */
+  sideMenuOpening(): void {
+    this.sideMenuWanted.set(true);
+    void this.loadSideMenu();
   }
 
   /** Fetches the side menu's rows; a failed fetch is tried again at the next opening. */
@@ -306,7 +314,7 @@ export class AppShell implements AfterViewInit {
   }
 
   toggleMenu(): void {
-    void this.loadSideMenu();
+    this.sideMenuOpening();
     void this.menu.toggle();
   }
 

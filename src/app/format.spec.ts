@@ -1,6 +1,24 @@
+// Watched from before this file's imports, so that a formatter made when the module arrives is seen.
+const formatters = vi.hoisted(() => {
+  const made: unknown[][] = [];
+  const real = Intl.NumberFormat;
+  Intl.NumberFormat = new Proxy(real, { construct: (target, args) => (made.push(args), Reflect.construct(target, args)) });
+  afterAll(() => void (Intl.NumberFormat = real));
+  return made;
+});
+
 import { formatPrice, formatWhen } from './format';
 
 describe('formatPrice', () => {
+  // First in the file: nothing has asked for a price yet.
+  it('makes its formatter at the first price, not when the module arrives, and keeps it', () => {
+    const made = () => formatters.filter(([locale]) => locale === 'en-US').length;
+    expect(made()).toBe(0);
+    expect(formatPrice(5)).toBe('5');
+    expect(formatPrice(6)).toBe('6');
+    expect(made()).toBe(1);
+  });
+
   it.each([
     [15000, '15,000'],
     [1250.5, '1,250.5'],

@@ -1,14 +1,17 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 // The client sets no locale of its own: list prices always use the US decimal convention,
-// whatever the interface language.
-const PRICE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
+// whatever the interface language. Made at the first price shown, not when this module arrives: the
+// first formatter of a run costs some 50 ms at phone speed, and the module arrives with the screens
+// fetched while the start screen waits for taps.
+let price: Intl.NumberFormat | undefined;
+const PRICE = () => (price ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true }));
 
 /** "15,000", "1,250.5": commas between thousands, a point before at most three decimals. */
 export function formatPrice(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
   const n = typeof value === 'number' ? value : Number(String(value).trim());
-  return Number.isFinite(n) ? PRICE.format(n) : String(value);
+  return Number.isFinite(n) ? PRICE().format(n) : String(value);
 }
 
 /**

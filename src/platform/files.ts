@@ -81,6 +81,24 @@ export class FilePlatform {
     return { address, name: file.name, type: file.type || mimeOf(file.name) };
   }
 
+  /**
+   * Whether a resolved picture decodes as one: a file named like a picture may hold anything. Loaded
+   * from the address a view shows it from (the picker's own object address in a browser), and let go
+   * once told.
+   */
+  async decodes(file: ResolvedFile): Promise<boolean> {
+    const image = new Image();
+    image.src = displaySrc(file.address);
+    try {
+      await image.decode();
+    } catch {
+      // A failed load leaves no size; a picture the browser loads but declines to decode ahead keeps its own.
+    }
+    const ok = image.naturalWidth > 0 && image.naturalHeight > 0;
+    image.removeAttribute('src');
+    return ok;
+  }
+
   /** Reads a resolved file whole. */
   async read(file: ResolvedFile): Promise<ArrayBuffer> {
     if (Capacitor.isNativePlatform()) {

@@ -34,6 +34,9 @@ function setup(platform: MediaPlatformName = 'web', indicatorShown: () => Promis
   const picks: { request: PickRequest; answer: Deferred<string> }[] = [];
   const resolves = new Map<string, Deferred<ResolvedFile>>();
   const reads = new Map<string, Deferred<ArrayBuffer>>();
+  /** Addresses put to the picture decoder, and those it declines. */
+  const decoded: string[] = [];
+  const undecodable = new Set<string>();
   const deletes: { id: unknown; answer: Deferred<RequestResult> }[] = [];
   const alerts: { header: string; message: string }[] = [];
   const confirms: any[] = [];
@@ -74,6 +77,7 @@ function setup(platform: MediaPlatformName = 'web', indicatorShown: () => Promis
         useValue: {
           resolve: (address: string) => whenAsked(resolves, address).promise,
           read: (file: ResolvedFile) => whenAsked(reads, file.address).promise,
+          decodes: async (file: ResolvedFile) => (decoded.push(file.address), !undecodable.has(file.address)),
         },
       },
       { provide: ActionSheetController, useValue: { create: async (o: any) => (sheets.push(o), { present: async () => {} }) } },
@@ -139,7 +143,10 @@ function setup(platform: MediaPlatformName = 'web', indicatorShown: () => Promis
       reader.readAsText(blob);
     });
 
-  return { camera, service, picks, deletes, alerts, confirms, sheets, loaders, picked, fileReads, fileFails, press, pickFurther, loadRecord, text };
+  return {
+    camera, service, picks, deletes, alerts, confirms, sheets, loaders, decoded, undecodable,
+    picked, fileReads, fileFails, press, pickFurther, loadRecord, text,
+  };
 }
 
 describe('CameraService', () => {
@@ -339,6 +346,54 @@ describe('CameraService', () => {
         expect(t.loaders).toEqual([]);
         expect([t.camera.listing_images, t.camera.main_picture, t.camera.listing_video]).toEqual([['https://s/a.jpg'], 'https://s/m.jpg', 'https://s/v.mp4']);
         expect([t.camera.main_picture_blob, t.camera.listing_video_blob]).toEqual([undefined, undefined]);
+      });
+    });
+
+    describe('a picture that does not decode is refused before it is read, as an unreadable one', () => {
+      const sheetPick = (choice: number) => async (t: ReturnType<typeof setup>) => {
+        void t.camera.pickSeparate();
+        await settle();
+        t.sheets[0].buttons[choice].handler();
+        await settle();
+      };
+      const cases: [string, (t: ReturnType<typeof setup>) => unknown, string][] = [
+        ['a further picture from the library', (t) => void t.camera.selectPhoto(), 'mobile.pictureUnreadable #2'],
+        ['a further picture from the camera', (t) => void t.camera.takePhoto(), 'mobile.pictureUnreadable #2'],
+        // The main picture's pick is also the profile picture's and the shop logo's.
+        ['the main picture from the library', (t) => void t.camera.selectMainPhoto(), 'mobile.mainPictureUnreadable'],
+        ['the main picture from the camera', (t) => void t.camera.takeMainPhoto(), 'mobile.mainPictureUnreadable'],
+        ['the CV photo from the library', sheetPick(0), 'mobile.photoUnreadable'],
+        ['the CV photo from the camera', sheetPick(1), 'mobile.photoUnreadable'],
+      ];
+      it.each(cases)('%s', async (_, start, message) => {
+        const t = setup();
+        t.loadRecord([['https://s/a.jpg', 11]]);
+        Object.assign(t.camera, { main_picture: 'https://s/m.jpg' });
+        t.undecodable.add('file:///x.jpg');
+        await start(t);
+        await t.picked('file:///x.jpg');
+        await t.fileReads('file:///x.jpg', 'not a picture');
+        expect(t.decoded).toEqual(['file:///x.jpg']);
+        expect(t.alerts).toEqual([{ header: 'mobile.error', message }]);
+        expect(t.loaders).toEqual([]);
+        expect([t.camera.listing_images, t.camera.listing_images_blob, t.camera.main_picture, t.camera.main_picture_blob]).toEqual([
+          ['https://s/a.jpg'], [], 'https://s/m.jpg', undefined,
+        ]);
+        expect(t.camera.reading()).toBe(false);
+      });
+
+      it('a picture that decodes is taken, and a video is not put to the picture decoder', async () => {
+        const t = setup();
+        void t.camera.selectMainPhoto();
+        await t.picked('file:///m.jpg');
+        await t.fileReads('file:///m.jpg', 'a picture');
+        void t.camera.selectVideo();
+        await t.picked('/v.mp4');
+        await t.fileReads('file:///v.mp4', 'a video', 'video/mp4');
+        expect(t.decoded).toEqual(['file:///m.jpg']);
+        expect(await t.text(t.camera.main_picture_blob)).toBe('a picture');
+        expect(await t.text(t.camera.listing_video_blob)).toBe('a video');
+        expect(t.alerts).toEqual([]);
       });
     });
   });

@@ -425,13 +425,22 @@ export class CameraService {
     this.listing_video_blob = part;
   }
 
-  /** The picked file, undefined when it can't be found or is not of the kind asked for (a document picked for a picture). */
+  /**
+   * The picked file, undefined when it can't be found or is not of the kind asked for: a document picked
+   * for a picture, or a picture that does not decode (text in a file named x.jpg). Every pick passes here.
+   */
   private async resolve(address: string, kind: PickRequest['media']): Promise<ResolvedFile | undefined> {
     try {
       const file = await this.files.resolve(address);
-      if (isOfKind(file, kind)) return file;
-      console.warn('picked file is no ' + kind, file.name, file.type);
-      return undefined;
+      if (!isOfKind(file, kind)) {
+        console.warn('picked file is no ' + kind, file.name, file.type);
+        return undefined;
+      }
+      if (kind === 'picture' && !(await this.files.decodes(file))) {
+        console.warn('picked picture does not decode', file.name, file.type);
+        return undefined;
+      }
+      return file;
     } catch (err) {
       console.warn('picked file could not be resolved', address, err);
       return undefined;
