@@ -1,5 +1,5 @@
 import { test, expect, Locator, Page } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken } from './support';
+import { openClient, pressBack, resetServer, screen, serverLog, withStoredToken } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -19,30 +19,6 @@ async function openMenu(page: Page): Promise<void> {
   await page.locator('.globalHeader .menuButton').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await expect(row(page, 'mobile.language')).toBeVisible();
-}
-
-/**
- * A press of the hardware back button, as Ionic hands it to the handlers registered for it. It waits
- * for the frame's own handler to be registered first (it is once the platform is ready), so that an
- * early press is never lost.
- */
-async function pressBack(page: Page): Promise<void> {
-  const handlers = () =>
-    page.evaluate(() => {
-      const priorities: number[] = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number) => priorities.push(priority) } }));
-      return priorities;
-    });
-  await expect.poll(handlers).toContain(0);
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
-  });
 }
 
 /**

@@ -30,8 +30,19 @@ export async function openClient(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('page-start')).toBeVisible();
 }
 
-/** A press of the hardware back button, as Ionic hands it to the handlers registered for it. */
+/**
+ * A press of the hardware back button, as Ionic hands it to the handlers registered for it. It waits
+ * for the frame's own handler to be registered first (it is once the platform is ready), so that an
+ * early press is never lost.
+ */
 export async function pressBack(page: Page): Promise<void> {
+  const handlers = () =>
+    page.evaluate(() => {
+      const priorities: number[] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number) => priorities.push(priority) } }));
+      return priorities;
+    });
+  await expect.poll(handlers).toContain(0);
   await page.evaluate(() => {
     const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
     document.dispatchEvent(

@@ -53,6 +53,11 @@ function setup(platform: MediaPlatformName = 'web', indicatorShown: () => Promis
       return answer.promise;
     },
     showAlert: async (header: string, message: string) => void alerts.push({ header, message }),
+    sessionDrops: [] as (() => void)[],
+    onSessionEnd(drop: () => void) {
+      this.sessionDrops.push(drop);
+      return () => undefined;
+    },
   };
   const whenAsked = <T>(map: Map<string, Deferred<T>>, address: string) => {
     if (!map.has(address)) map.set(address, deferred<T>());
@@ -481,13 +486,16 @@ describe('CameraService', () => {
     });
   });
 
-  it('clear() empties the three lists and the four other fields, and sends nothing', async () => {
+  it.each([
+    ['clear()', (t: ReturnType<typeof setup>) => t.camera.clear()],
+    ["a session's end", () => (TestBed.inject(VeskService) as any).sessionDrops.forEach((drop: () => void) => drop())],
+  ] as const)('%s empties the three lists and the four other fields, and sends nothing', async (_name, empty: (t: ReturnType<typeof setup>) => void) => {
     const t = setup();
     t.loadRecord([['https://s/a.jpg', 11]]);
     await t.pickFurther('file:///p.jpg');
     await t.fileReads('file:///p.jpg');
     Object.assign(t.camera, { main_picture: 'm', main_picture_blob: new Blob(['m']), listing_video: 'file:///v', listing_video_blob: new Blob(['v']) });
-    t.camera.clear();
+    empty(t);
     const c = t.camera;
     expect([c.listing_images, c.listing_images_id, c.listing_images_blob]).toEqual([[], [], []]);
     expect([c.main_picture, c.main_picture_blob, c.listing_video, c.listing_video_blob]).toEqual(['', undefined, '', undefined]);

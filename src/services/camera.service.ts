@@ -85,6 +85,8 @@ export class CameraService {
 
   constructor() {
     this.clear();
+    // The profile picture and the shop logo are picked here too, outside any posting form.
+    this.service.onSessionEnd(() => this.clear());
   }
 
   // ---- fields ----
