@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { AppShell } from './app-shell';
 import { whenIdle } from './nav.service';
@@ -42,7 +43,7 @@ const ROW_PIECES = 2;
   // From when its rows arrive the closed menu stays laid out, only hidden: an opening then shows what is
   // there, with no layout of every row while the tap waits.
   styles: 'ion-menu.sideMenu:not(.show-menu) { display: block; visibility: hidden; }',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonList, IonItem, IonLabel, IonIcon, TranslatePipe, NgTemplateOutlet],
 })
 export class SideMenu {
   readonly shell = input.required<AppShell>();
