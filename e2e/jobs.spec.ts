@@ -112,9 +112,15 @@ test('a job search from the header popover reaches the job offers and not the ne
   const alert = page.locator('ion-alert');
   await alert.getByText('Скопје', { exact: true }).click();
   await alert.locator('.alert-button').last().click();
+  // Until the choice has gone, the Escape below would be its own, and the popover would stay.
+  await expect(alert).toHaveCount(0);
   await pop.locator('.jobTab .searchButton').click();
   await expect.poll(async () => (await listRequests(request)).at(-1)).toBe(OFFERS + '&location=26');
-  await page.keyboard.press('Escape');
+  // The popover takes the key once it is the overlay on top, which a busy machine may not have settled yet.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
   await expect(rows(page, 'page-employment-listings').first()).toBeVisible();
 
   await page.locator('.bottomBar .barEntry[data-tab="ListingsPage"]').click();
