@@ -218,6 +218,8 @@ test.describe('with the server gone after start-up', () => {
     await expect(screen(page, 'page-shops')).toBeVisible();
     await page.locator('.globalHeader .menuButton').click();
     await page.locator('ion-menu .menuRow[data-entry="mobile.faq"]').click();
+    // The question's backdrop is tapped to close it: with the menu still closing, the tap could land on a row.
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await alertShown(page);
     await expect(screen(page, 'page-shops')).toBeVisible();
   });
