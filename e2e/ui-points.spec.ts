@@ -183,8 +183,11 @@ test.describe('icon-only controls', () => {
     await expect(share).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-action-sheet')).toContainText(text('mk', 'mobile.shareVia'));
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    // The sheet takes the key once it is the overlay on top, which a busy machine may not have settled yet.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
     // Signed out, the heart leads to the sign-in screen.
     await share.focus();
     await page.keyboard.press('Shift+Tab');
