@@ -144,3 +144,11 @@ export async function openFromMenu(page: Page, entry: 'listing' | 'auction' | 'j
   await page.locator('.postingFab .fabMain').click();
   await page.locator(`.postingFab .fabEntry[data-form="${entry}"]`).click();
 }
+
+/** Closes the alert that shows `text` (its header or message) and waits until it has gone. */
+export async function dismissAlert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ hasText: text });
+  await expect(alert).toBeVisible();
+  await alert.evaluate((a: any) => a.dismiss());
+  await expect(alert).toHaveCount(0);
+}
