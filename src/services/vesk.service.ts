@@ -13,6 +13,7 @@ import { ListPager } from './paging';
 import { InFlight } from './once';
 import { FlatMap, FlatValue, flattenObject, transformObjectToFormData } from './form-data';
 import { ShareContent, ShareTarget, Sharing } from '../platform/share';
+import { SessionEpoch } from './session-epoch';
 
 export type BodyKind = 'json' | 'formData';
 export type AuthKind = 'authorization' | '' | undefined;
@@ -57,6 +58,7 @@ export class VeskService {
   private readonly alerts = alertController();
   private readonly loader = loadingController();
   private readonly sharing = inject(Sharing);
+  private readonly epoch = inject(SessionEpoch);
 
   serverUrl = settings.serverRoot + '/mk';
   readonly webRoot = settings.webRoot;
@@ -117,6 +119,7 @@ export class VeskService {
       this.lastUserFetch = undefined;
     }
     if (ending) {
+      this.epoch.end();
       this.dropSessionState();
       this.sessionLeft?.();
     }
