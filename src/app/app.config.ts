@@ -1,10 +1,11 @@
 import { ApplicationConfig, DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { DEFAULT_LANGUAGE, provideAppTranslation, setLanguage } from './i18n/translation';
+import { requestInterceptors } from '../services/session.interceptor';
 
 /**
  * The first screen is drawn once its table is there (index.html preloads it), so no key shows and
@@ -38,7 +39,8 @@ function provideIonic(config: IonicConfig): EnvironmentProviders {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideHttpClient(),
+    // Every request, the screens' own posts included: answers of an ended session dropped, a time limit on writes.
+    provideHttpClient(withInterceptors(requestInterceptors)),
     // One look on every platform; a tab host hides its bar itself while a tab shows a sub-screen.
     provideIonic({ mode: 'md', useSetInputAPI: true } as IonicConfig),
     ...provideAppTranslation(),

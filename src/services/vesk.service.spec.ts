@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
@@ -11,6 +11,7 @@ import { settings } from '../app/settings';
 import { Sharing, ShareContent, ShareTarget } from '../platform/share';
 import { Events } from './events.service';
 import { VeskService, errorBody } from './vesk.service';
+import { requestInterceptors } from './session.interceptor';
 
 const ROOT = settings.serverRoot;
 
@@ -53,7 +54,7 @@ function setup(): VeskService {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(),
+      provideHttpClient(withInterceptors(requestInterceptors)),
       provideHttpClientTesting(),
       provideTranslateService(),
       { provide: Platform, useValue: { is: (name: string) => name === 'ios' && ios } },
@@ -353,6 +354,75 @@ describe('VeskService session', () => {
     meanwhile(service);
     oneRequest().flush('{}', { status: 401, statusText: 'Unauthorized' });
     expect(failures).toEqual([]);
+  });
+
+  // What each kind of request lets its caller hear: whether anything at all arrived.
+  const kinds: { name: string; send: (s: VeskService) => () => boolean; session: boolean }[] = [
+    { name: 'a public read', send: (s) => heard((done) => s.getObjectFromUrl('/listings/entity/categories', done, done)), session: false },
+    { name: 'an authenticated read', send: (s) => heard((done) => s.getObjectAuth('/listings/4', done, done)), session: true },
+    { name: 'a write', send: (s) => heard((done) => void s.updateObjectToUrl('/accounts/user/', { first_name: 'Петар' }).then(done)), session: true },
+    { name: 'the signed-in user read', send: (s) => heard((done) => s.getUser('/accounts/user/', 'tok-1', done, done)), session: true },
+    {
+      name: 'a sign-in',
+      send: (s) => heard((done) => void s.loginRegisterUser('login', { username: 'ana', password: 'ana123' }).then(done)),
+      session: false,
+    },
+  ];
+  const moments: { name: string; held: (s: VeskService) => void; meanwhile: (s: VeskService) => void; ends: boolean }[] = [
+    { name: 'before any end', held: (s) => s.setCredentials(true), meanwhile: () => undefined, ends: false },
+    { name: 'after a sign-out', held: (s) => s.setCredentials(true), meanwhile: (s) => s.setCredentials(false), ends: true },
+    // a stored token refused at start: no user was there yet
+    { name: 'after a refused token', held: () => undefined, meanwhile: (s) => s.setCredentials(false), ends: true },
+    {
+      name: 'after another sign-in',
+      held: (s) => s.setCredentials(true),
+      meanwhile: (s) => {
+        s.setCredentials(false);
+        s.setToken('tok-2');
+        s.setCredentials(true);
+      },
+      ends: true,
+    },
+  ];
+  const answers: { name: string; answer: (r: TestRequest) => void }[] = [
+    { name: 'success', answer: (r) => r.flush('{"id":3,"key":"k"}') },
+    { name: 'failure', answer: (r) => r.flush('{"detail":"Invalid token."}', { status: 401, statusText: 'Unauthorized' }) },
+  ];
+  const table = kinds.flatMap((k) => moments.flatMap((m) => answers.map((a) => ({ ...k, ...m, kind: k.name, moment: m.name, answerName: a.name, answer: a.answer }))));
+
+  function heard(send: (done: () => void) => void): () => boolean {
+    let got = false;
+    send(() => (got = true));
+    return () => got;
+  }
+
+  it.each(table)('$kind answered with $answerName $moment', async ({ send, session, held, meanwhile, ends, answer }) => {
+    service.setToken('tok-1');
+    held(service);
+    const got = send(service);
+    const req = oneRequest();
+    meanwhile(service);
+    answer(req);
+    await settle();
+    expect(got()).toBe(!(session && ends));
+    if (session && ends) expect(service.loggedUser()).toEqual({});
+  });
+
+  it('a write dropped with its session does not hold back the same write of the same user back with the same token', async () => {
+    service.setToken('tok-1');
+    service.setCredentials(true);
+    const first = heard((done) => void service.updateObjectToUrl('/accounts/user/', { first_name: 'Петар' }).then(done));
+    const late = oneRequest();
+    service.setCredentials(false);
+    service.setToken('tok-1');
+    service.setCredentials(true);
+    const again = service.updateObjectToUrl('/accounts/user/', { first_name: 'Петар' });
+    const req = http.match(() => true).filter((r) => r !== late);
+    expect(req).toHaveLength(1);
+    req[0].flush('{"id":3}');
+    late.flush('{"id":3}');
+    expect(await again).toEqual({ result: 'success', response: { id: 3 } });
+    expect(first()).toBe(false);
   });
 
   it('a refused token delivers nothing, keeps the user and reports the status', () => {

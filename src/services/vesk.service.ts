@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
@@ -13,7 +13,7 @@ import { ListPager } from './paging';
 import { InFlight } from './once';
 import { FlatMap, FlatValue, flattenObject, transformObjectToFormData } from './form-data';
 import { ShareContent, ShareTarget, Sharing } from '../platform/share';
-import { SessionEpoch } from './session-epoch';
+import { STARTS_SESSION, SessionEpoch } from './session-epoch';
 
 export type BodyKind = 'json' | 'formData';
 export type AuthKind = 'authorization' | '' | undefined;
@@ -127,11 +127,10 @@ export class VeskService {
 
   /**
    * What a session's end drops, wherever it holds user data: the forms' fields here, and whatever
-   * registered (the forms' held copies, the media picker, the CV photo). Returns the way to stop.
+   * registered (the forms' held copies, the media picker, the CV photo). Kept for the whole run.
    */
-  onSessionEnd(drop: () => void): () => void {
+  onSessionEnd(drop: () => void): void {
     this.sessionDrops.add(drop);
-    return () => this.sessionDrops.delete(drop);
   }
 
   /** The one thing that takes the ended session's screens off the stacks (the shell's). */
@@ -158,6 +157,8 @@ export class VeskService {
   /**
    * Fetches the signed-in user with the given token. An answer (or failure) that arrives after
    * sign-out, or after another token took this one's place, is dropped: it never brings a user back.
+   * The request layer drops what comes after a session's end; the check here also holds when the
+   * token is replaced without one (`setToken` alone).
    * `onFailure` receives the HTTP status (0 without a connection or answer in time). A failure, or an
    * answer that is no user record, sets `userFailed`; `retryUser` sends the same fetch again.
    */
@@ -213,10 +214,14 @@ export class VeskService {
     return 'Token ' + (this.token ?? '');
   }
 
-  /** Sign-in or registration: the parsed reply, or the failure itself; it never rejects. */
+  /**
+   * Sign-in or registration: the parsed reply, or the failure itself; it never rejects. A sign-in's
+   * answer starts the next session, so it is heard even when a session ended meanwhile.
+   */
   loginRegisterUser(kind: 'login' | 'register', body: any): Promise<any> {
     const path = kind === 'login' ? '/accounts/login/' : '/accounts/register/';
-    return firstValueFrom(this.http.post(this.serverUrl + path, body, { responseType: 'text', observe: 'response' })).then(
+    const context = new HttpContext().set(STARTS_SESSION, kind === 'login');
+    return firstValueFrom(this.http.post(this.serverUrl + path, body, { responseType: 'text', observe: 'response', context })).then(
       (res) => parseJson(res.body) ?? notJson(res),
       (err) => err,
     );
@@ -286,7 +291,8 @@ export class VeskService {
    * "success" for any success status, with the parsed body (undefined when it is empty or not JSON:
    * the write was taken all the same); "error" with the failure otherwise. A write equal to one
    * still on its way (same method, address, token and record) sends nothing and completes with that
-   * one's result, so a second tap never stores a record twice, whichever screen sends it.
+   * one's result, so a second tap never stores a record twice, whichever screen sends it. A write
+   * whose session ended before its answer never completes (the request layer drops the answer).
    */
   private write(method: string, path: string, body: any, kind: BodyKind, headers: HttpHeaders, once = true): Promise<RequestResult> {
     const url = this.serverUrl + path;
@@ -297,10 +303,24 @@ export class VeskService {
       (res) => ({ result: 'success' as const, response: parseJson(res.body) }),
       (err: HttpErrorResponse) => ({ result: 'error' as const, response: err }),
     );
-    return once ? this.writing.share(send, [method, url, headers.get('Authorization'), kind, body]) : send();
+    return once ? this.writesNow().share(send, [method, url, headers.get('Authorization'), kind, body]) : send();
   }
 
-  private readonly writing = new InFlight();
+  /**
+   * The writes on their way in the current session. A write of an ended session never completes, so
+   * it is forgotten with its session: an equal one sent later (the same user back, with the same
+   * token) goes out instead of joining it.
+   */
+  private writesNow(): InFlight {
+    if (this.writingIn !== this.epoch.current) {
+      this.writing = new InFlight();
+      this.writingIn = this.epoch.current;
+    }
+    return this.writing;
+  }
+
+  private writing = new InFlight();
+  private writingIn = this.epoch.current;
 
   private read<T>(url: string, headers: HttpHeaders, handler: (body: T) => void, onFailure?: (status: number) => void): void {
     const failed = (status = 0) => onFailure?.(status);
@@ -417,17 +437,17 @@ export class VeskService {
   }
 
   /**
-   * The server toggles and answers with the user's whole new list. An answer of an earlier session
-   * is dropped, and so is one that arrives after the answer of a later toggle of the same list:
-   * the list the server gave last for the newest toggle stands, whatever order the answers take.
+   * The server toggles and answers with the user's whole new list. An answer that arrives after
+   * the answer of a later toggle of the same list is dropped: the list the server gave last for the
+   * newest toggle stands, whatever order the answers take. (One of an ended session never arrives:
+   * the request layer drops it.)
    */
   private toggleSaved(list: SavedList, path: string, body: any): void {
     if (!this.loggedUser().id) return;
-    const session = this.session;
     const seq = ++this.toggleSent[list];
     // each tap is a toggle of its own: an equal one on its way is no reason to send nothing
     void this.write('POST', path, body, 'json', this.postHeaders('authorization'), false).then((res) => {
-      if (res.result !== 'success' || session !== this.session || seq < this.toggleApplied[list]) return;
+      if (res.result !== 'success' || seq < this.toggleApplied[list]) return;
       const saved = Array.isArray(res.response) ? res.response : res.response?.[list];
       if (!Array.isArray(saved)) return;
       const user = this.loggedUser();

@@ -1,0 +1,214 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import {
+  HttpClient, HttpContext, HttpErrorResponse, HttpEvent, HttpEventType, HttpHeaders, HttpRequest, provideHttpClient, withInterceptors,
+} from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Observable } from 'rxjs';
+import { settings } from '../app/settings';
+import { STARTS_SESSION, SessionEpoch } from './session-epoch';
+import { WRITE_ANSWER_TIMEOUT_MS, requestInterceptors } from './session.interceptor';
+import { ListingService } from './listing.service';
+import { VeskService } from './vesk.service';
+import { outcomeOf } from './write-result';
+
+const URL = settings.serverRoot + '/mk/x/';
+
+let http: HttpClient;
+let backend: HttpTestingController;
+let epoch: SessionEpoch;
+
+function setup(): void {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(withInterceptors(requestInterceptors)),
+      provideHttpClientTesting(),
+      // the list pager's service reads only the server address from the central one
+      { provide: VeskService, useValue: { serverUrl: settings.serverRoot + '/mk' } },
+    ],
+  });
+  http = TestBed.inject(HttpClient);
+  backend = TestBed.inject(HttpTestingController);
+  epoch = TestBed.inject(SessionEpoch);
+}
+
+/** Everything a subscriber hears of a request: its events by type, its failure, its end. */
+function listen(source: Observable<unknown>) {
+  const heard = { values: [] as unknown[], error: undefined as unknown, completed: false };
+  source.subscribe({
+    next: (v) => heard.values.push(v),
+    error: (e) => (heard.error = e),
+    complete: () => (heard.completed = true),
+  });
+  return heard;
+}
+
+function oneRequest(): TestRequest {
+  const reqs = backend.match(() => true);
+  expect(reqs).toHaveLength(1);
+  return reqs[0];
+}
+
+describe('request layer: answers of an ended session', () => {
+  beforeEach(setup);
+  afterEach(() => backend.verify());
+
+  const auth = (token: string) => new HttpHeaders({ Authorization: 'Token ' + token });
+  const kinds: { name: string; send: () => Observable<unknown>; session: boolean }[] = [
+    { name: 'a public read', send: () => http.get(URL, { responseType: 'text' }), session: false },
+    { name: 'a read with the header of a service holding no token', send: () => http.get(URL, { headers: auth(''), responseType: 'text' }), session: false },
+    { name: 'a read with a token', send: () => http.get(URL, { headers: auth('tok-petar'), responseType: 'text' }), session: true },
+    { name: 'a write without a token', send: () => http.post(URL, { email: 'a@b.mk' }, { responseType: 'text' }), session: true },
+    { name: 'a write with a token', send: () => http.patch(URL, { a: 1 }, { headers: auth('tok-petar'), responseType: 'text' }), session: true },
+    {
+      name: 'a sign-in',
+      send: () => http.post(URL, { username: 'ana' }, { responseType: 'text', context: new HttpContext().set(STARTS_SESSION, true) }),
+      session: false,
+    },
+  ];
+  const answers: { name: string; answer: (r: TestRequest) => void }[] = [
+    { name: 'success', answer: (r) => r.flush('{"id":1}') },
+    { name: 'refusal', answer: (r) => r.flush('{"detail":"no"}', { status: 400, statusText: 'Bad Request' }) },
+    { name: 'no connection', answer: (r) => r.error(new ProgressEvent('error')) },
+  ];
+  const cases = kinds.flatMap((k) => answers.map((a) => ({ ...k, answerName: a.name, answer: a.answer })));
+
+  it.each(cases)('$name answered with $answerName once its session has ended: dropped only when it is the session’s', ({ send, session, answer }) => {
+    const heard = listen(send());
+    const req = oneRequest();
+    epoch.end();
+    answer(req);
+    const anything = heard.values.length > 0 || heard.error !== undefined || heard.completed;
+    expect(anything).toBe(!session);
+  });
+
+  it.each(kinds)('$name answered in its own session is heard', ({ send }) => {
+    const heard = listen(send());
+    oneRequest().flush('{"id":1}');
+    expect(heard.values).toEqual(['{"id":1}']);
+    expect(heard.completed).toBe(true);
+  });
+
+  it('a session ended and another begun: the first one’s answer is still dropped', () => {
+    const heard = listen(http.get(URL, { headers: auth('tok-petar'), responseType: 'text' }));
+    const req = oneRequest();
+    epoch.end();
+    // ana's own read, sent in the session that followed, is heard
+    const anas = listen(http.get(URL + '?ana', { headers: auth('tok-ana'), responseType: 'text' }));
+    backend.expectOne(URL + '?ana').flush('"ana"');
+    epoch.end();
+    req.flush('"petar"');
+    expect(heard).toEqual({ values: [], error: undefined, completed: false });
+    expect(anas.values).toEqual(['"ana"']);
+  });
+
+  it('the shared public list takes its page whoever signed out meanwhile', async () => {
+    const pager = TestBed.inject(ListingService).getListings('/listings/?page_size=9');
+    const req = oneRequest();
+    expect(req.request.headers.keys()).toEqual([]);
+    epoch.end();
+    req.flush(JSON.stringify({ results: [{ id: 5 }], next: null }));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(pager.results()).toEqual([{ id: 5 }]);
+  });
+});
+
+describe('request layer: the time limit on writes', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setup();
+  });
+  afterEach(() => {
+    backend.verify();
+    vi.useRealTimers();
+  });
+
+  const write = () => http.post(URL, { name: 'Bike' }, { responseType: 'text', observe: 'response' });
+  const upload = (r: TestRequest, loaded: number) => r.event({ type: HttpEventType.UploadProgress, loaded, total: 600 });
+
+  it('an answer at 29 s is taken', async () => {
+    const heard = listen(write());
+    const req = oneRequest();
+    await vi.advanceTimersByTimeAsync(29_000);
+    req.flush('{"id":4}', { status: 201, statusText: 'Created' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(heard.values.map((r: any) => r.body)).toEqual(['{"id":4}']);
+    expect(heard.error).toBeUndefined();
+  });
+
+  it('no answer 30 s after the body has gone: cancelled, and failed as without a connection', async () => {
+    const heard = listen(write());
+    const req = oneRequest();
+    upload(req, 600);
+    await vi.advanceTimersByTimeAsync(WRITE_ANSWER_TIMEOUT_MS - 1);
+    expect(heard.error).toBeUndefined();
+    expect(req.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(req.cancelled).toBe(true);
+    expect(heard.error).toBeInstanceOf(HttpErrorResponse);
+    expect((heard.error as HttpErrorResponse).status).toBe(0);
+    expect(outcomeOf({ result: 'error', response: heard.error })).toEqual({ kind: 'failed', message: 'modal.body.noConnection' });
+    expect(heard.completed).toBe(false);
+  });
+
+  it('an upload still sending is not cut; it is given up 30 s after its last progress', async () => {
+    const heard = listen(write());
+    const req = oneRequest();
+    expect(req.request.reportProgress).toBe(true);
+    for (let t = 5; t <= 60; t += 5) {
+      await vi.advanceTimersByTimeAsync(5_000);
+      upload(req, t * 10);
+    }
+    expect(heard.error).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(WRITE_ANSWER_TIMEOUT_MS - 1);
+    expect(req.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(req.cancelled).toBe(true);
+    expect((heard.error as HttpErrorResponse).status).toBe(0);
+  });
+
+  it('an answer that has started arriving is waited for', async () => {
+    const heard = listen(write());
+    const req = oneRequest();
+    req.event({ type: HttpEventType.DownloadProgress, loaded: 10 });
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(req.cancelled).toBe(false);
+    req.flush('{"id":4}');
+    expect(heard.values).toHaveLength(1);
+    expect(heard.error).toBeUndefined();
+  });
+
+  it('a read is left to its own limit', async () => {
+    const heard = listen(http.get(URL, { responseType: 'text' }));
+    const req = oneRequest();
+    expect(req.request.reportProgress).toBe(false);
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(req.cancelled).toBe(false);
+    req.flush('x');
+    expect(heard.values).toEqual(['x']);
+  });
+
+  it('progress goes only to a caller who asked for it', () => {
+    const types = (reportProgress: boolean) => {
+      const seen: HttpEventType[] = [];
+      http.request(new HttpRequest('POST', URL, { a: 1 }, { reportProgress })).subscribe((e: HttpEvent<unknown>) => seen.push(e.type));
+      const req = oneRequest();
+      upload(req, 300);
+      req.event({ type: HttpEventType.DownloadProgress, loaded: 2 });
+      req.flush({});
+      return seen;
+    };
+    expect(types(false)).toEqual([HttpEventType.Sent, HttpEventType.Response]);
+    expect(types(true)).toEqual([HttpEventType.Sent, HttpEventType.UploadProgress, HttpEventType.DownloadProgress, HttpEventType.Response]);
+  });
+
+  it('a write of an ended session given up for time is dropped like its answer would be', async () => {
+    const heard = listen(write());
+    const req = oneRequest();
+    epoch.end();
+    await vi.advanceTimersByTimeAsync(WRITE_ANSWER_TIMEOUT_MS);
+    expect(req.cancelled).toBe(true);
+    expect(heard).toEqual({ values: [], error: undefined, completed: false });
+  });
+});

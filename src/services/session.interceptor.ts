@@ -1,0 +1,105 @@
+import { inject } from '@angular/core';
+import { HttpErrorResponse, HttpEvent, HttpEventType, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
+import { Observable } from 'rxjs';
+import { STARTS_SESSION, SessionEpoch } from './session-epoch';
+
+/**
+ * How long a write may go without a word from the server once its body has gone. Counted again
+ * from each piece of the body sent, so a large upload still sending is never cut.
+ */
+export const WRITE_ANSWER_TIMEOUT_MS = 30_000;
+
+/**
+ * Whether a request acts for the session it was sent in: every write (what it changed, refused or
+ * stored is that user's), and every request that carries a token. A public read without a token is
+ * no session's: the shared public lists and lookup lists take its answer whoever is signed in.
+ */
+export function belongsToSession(req: HttpRequest<unknown>): boolean {
+  if (req.context.get(STARTS_SESSION)) return false;
+  if (req.method !== 'GET') return true;
+  // "Token " alone is the header of a service that holds no token
+  return /^\S+\s+\S/.test(req.headers.get('Authorization') ?? '');
+}
+
+/**
+ * An answer or failure that arrives once the session it was sent in has ended is dropped here,
+ * before any screen hears it: it neither emits, nor fails, nor completes (a completion would reject
+ * a waiting `firstValueFrom` and show an error). A sign-in's answer starts the next session and
+ * always goes through.
+ */
+export const sessionInterceptor: HttpInterceptorFn = (req, next) => {
+  if (!belongsToSession(req)) return next(req);
+  const epoch = inject(SessionEpoch);
+  const sentIn = epoch.current;
+  const current = () => epoch.current === sentIn;
+  return new Observable<HttpEvent<unknown>>((out) => {
+    const sub = next(req).subscribe({
+      next: (event) => {
+        if (current()) out.next(event);
+      },
+      error: (err: unknown) => {
+        if (current()) out.error(err);
+      },
+      complete: () => {
+        if (current()) out.complete();
+      },
+    });
+    return () => sub.unsubscribe();
+  });
+};
+
+/**
+ * A write that hears nothing for `WRITE_ANSWER_TIMEOUT_MS` after its body has gone is cancelled and
+ * fails as a request without a connection does (status 0), so the form keeps what was typed and can
+ * be sent again. The clock starts when the request is sent, starts again with each upload progress
+ * and stops once the answer starts arriving. Reads have their own limit.
+ */
+export const writeTimeLimitInterceptor: HttpInterceptorFn = (req, next) => {
+  if (req.method === 'GET') return next(req);
+  const callerAsked = req.reportProgress;
+  return new Observable<HttpEvent<unknown>>((out) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const restart = () => {
+      stop();
+      timer = setTimeout(() => {
+        timer = undefined;
+        sub.unsubscribe();
+        out.error(new HttpErrorResponse({ status: 0, statusText: 'No answer in time', url: req.urlWithParams }));
+      }, WRITE_ANSWER_TIMEOUT_MS);
+    };
+    const sub = next(req.clone({ reportProgress: true })).subscribe({
+      next: (event) => {
+        if (event.type === HttpEventType.Sent || event.type === HttpEventType.UploadProgress) restart();
+        else if (event.type !== HttpEventType.User) stop();
+        if (callerAsked || !isProgress(event)) out.next(event);
+      },
+      error: (err: unknown) => {
+        stop();
+        out.error(err);
+      },
+      complete: () => {
+        stop();
+        out.complete();
+      },
+    });
+    return () => {
+      stop();
+      sub.unsubscribe();
+    };
+  });
+};
+
+/** What the backend tells only a request that asked for progress. */
+function isProgress(event: HttpEvent<unknown>): boolean {
+  return event.type === HttpEventType.UploadProgress || event.type === HttpEventType.DownloadProgress || event.type === HttpEventType.ResponseHeader;
+}
+
+/**
+ * Every request passes these, in this order: the session check outside the time limit, so that a
+ * write given up after its session ended is dropped like any late failure of that session.
+ */
+export const requestInterceptors: HttpInterceptorFn[] = [sessionInterceptor, writeTimeLimitInterceptor];
