@@ -69,6 +69,26 @@ function fakeOverlays() {
   };
 }
 
+/**
+ * A loader as Ionic puts one in the page: the element is added hidden ("overlay-hidden") when it is
+ * created, shows once presented, and is hidden and removed again when dismissed.
+ */
+function showLoader({ presented = true } = {}) {
+  const el = document.createElement('ion-loading');
+  el.classList.add('overlay-hidden');
+  document.body.appendChild(el);
+  if (presented) el.classList.remove('overlay-hidden');
+  const dismiss = vi.fn(async () => {
+    el.classList.add('overlay-hidden');
+    el.remove();
+    return true;
+  });
+  Object.defineProperty(el, 'dismiss', { value: dismiss });
+  return { el, dismiss, present: () => el.classList.remove('overlay-hidden') };
+}
+
+afterEach(() => document.querySelectorAll('ion-loading').forEach((el) => el.remove()));
+
 function button(opts: any, text: string) {
   const b = opts.buttons.find((x: any) => x.text === text);
   if (!b) throw new Error('no button ' + text + ' in ' + JSON.stringify(opts.buttons.map((x: any) => x.text)));
@@ -77,9 +97,11 @@ function button(opts: any, text: string) {
 
 interface Setup {
   token?: string | null;
+  /** Ionic's own platform and our back-button layer over it, instead of fakes: presses come as its event. */
+  realPlatform?: boolean;
 }
 
-function setup({ token = null }: Setup = {}) {
+function setup({ token = null, realPlatform = false }: Setup = {}) {
   const log: string[] = [];
   let readyNow!: () => void;
   const ready = new Promise<string>((r) => (readyNow = () => r('dom')));
@@ -108,21 +130,23 @@ function setup({ token = null }: Setup = {}) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService(),
-      { provide: Platform, useValue: { ready: () => ready, is: () => false } },
+      ...(realPlatform ? [] : [
+        { provide: Platform, useValue: { ready: () => ready, is: () => false } },
+        {
+          provide: BackButton,
+          useValue: {
+            hook: (priority: number, h: () => void) => {
+              log.push('back button ' + priority);
+              backHandler = h;
+              return { unsubscribe() {} };
+            },
+            exitApp,
+          },
+        },
+      ]),
       { provide: Storage, useValue: storage },
       { provide: StatusBarLayer, useValue: { styleDefault: async () => void log.push('status bar') } },
       { provide: SplashLayer, useValue: { hide: async () => void log.push('splash') } },
-      {
-        provide: BackButton,
-        useValue: {
-          hook: (priority: number, h: () => void) => {
-            log.push('back button ' + priority);
-            backHandler = h;
-            return { unsubscribe() {} };
-          },
-          exitApp,
-        },
-      },
       { provide: DeepLinks, useValue: deepLinks },
       { provide: SocialSignIn, useValue: social },
       { provide: Dialer, useValue: dialer },
@@ -272,6 +296,48 @@ describe('AppShell back button', () => {
     await t.pressBack();
     expect(t.stack.screens).toEqual([StartPage]);
     expect(t.alerts.shown).toHaveLength(0);
+  });
+
+  it('holds every screen while a loader shows, whoever showed it, and only then', async () => {
+    const t = setup({ realPlatform: true });
+    await settle();
+    // A press as Ionic hands it over: its event on the document, and the handler of highest priority run.
+    const handlers = () => {
+      const found: { priority: number; handler: (next: () => void) => unknown }[] = [];
+      const register = (priority: number, handler: (next: () => void) => unknown) => void found.push({ priority, handler });
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+      return found;
+    };
+    const press = async () => {
+      const top = handlers().reduce<ReturnType<typeof handlers>[number] | undefined>((a, h) => (!a || h.priority >= a.priority ? h : a), undefined);
+      await top?.handler(() => undefined);
+      await settle();
+    };
+    // The frame's handler is there once the platform is ready.
+    await vi.waitFor(() => expect(handlers().map((h) => h.priority)).toContain(0));
+    t.stack.screens.push(ListingsPage, JobListingPage);
+
+    // A publish under way: the form stays, its answer is told on it.
+    const publishing = showLoader();
+    await press();
+    await press();
+    expect(t.stack.screens).toEqual([StartPage, ListingsPage, JobListingPage]);
+    await publishing.dismiss();
+    await press();
+    expect(t.stack.screens).toEqual([StartPage, ListingsPage]);
+
+    // A loader made but not yet shown holds nothing.
+    showLoader({ presented: false });
+    await press();
+    expect(t.stack.screens).toEqual([StartPage]);
+
+    // On the last screen the question before leaving waits too.
+    const saving = showLoader();
+    await press();
+    expect(t.alerts.shown).toHaveLength(0);
+    await saving.dismiss();
+    await press();
+    expect(t.alerts.shown.map((a) => a.opts.message)).toEqual(['mobile.exitApp']);
   });
 
   it('says "no connection" when a screen\'s code cannot be fetched, once while it shows; the stack stays', async () => {
@@ -451,6 +517,10 @@ describe('AppShell sign-out, contact and language', () => {
     camera.listing_images = ['blob:mine'];
     photo.set(1, 'blob:face', new File(['x'], 'face.jpg'));
 
+    // A write's loader still up: its answer is dropped, so the end closes it.
+    const loader = showLoader();
+    const notYet = showLoader({ presented: false });
+
     if (bySignOut) {
       user.flush({ id: 1 });
       await t.shell.logOut();
@@ -458,7 +528,10 @@ describe('AppShell sign-out, contact and language', () => {
     } else {
       user.flush({ detail: 'Invalid token.' }, { status: 401, statusText: 'Unauthorized' });
     }
-    await vi.waitFor(async () => expect(t.stack.screens).toEqual(bySignOut ? [StartPage, await named('LoginPage')] : [StartPage]));
+    // Whatever was open, the start screen alone at the root and the sign-in screen on it.
+    await vi.waitFor(async () => expect(t.stack.screens).toEqual([StartPage, await named('LoginPage')]));
+    expect(t.store.size).toBe(0);
+    expect([loader.dismiss.mock.calls.length, notYet.dismiss.mock.calls.length]).toEqual([1, 0]);
     expect(t.service.newJob).not.toHaveProperty('position');
     expect([t.service.editActive, t.service.attributeResults]).toEqual([false, {}]);
     expect(camera.listing_images).toEqual([]);
@@ -466,16 +539,15 @@ describe('AppShell sign-out, contact and language', () => {
     expect(t.toasts.shown).toHaveLength(bySignOut ? 1 : 0);
   });
 
-  it('a refused token while the start screen is alone leaves it as it is', async () => {
+  it('a refused token while the start screen is alone keeps it as the root and puts the sign-in screen on it', async () => {
     const t = setup({ token: 'abc' });
     await settle();
     const rootChange = vi.spyOn(t.stack, 'setRoot');
     t.http.expectOne(() => true).flush('no', { status: 403, statusText: 'x' });
-    await vi.waitFor(() => expect(t.service.userCredentials()).toBe(false));
-    await settle();
-    await settle();
+    await vi.waitFor(async () => expect(t.stack.screens).toEqual([StartPage, await named('LoginPage')]));
     expect(rootChange).not.toHaveBeenCalled();
-    expect(t.stack.screens).toEqual([StartPage]);
+    expect([t.service.userCredentials(), t.service.token, t.store.size]).toEqual([false, undefined, 0]);
+    expect(t.toasts.shown).toHaveLength(0);
   });
 
   it('signs out even when Google sign-out fails', async () => {

@@ -66,6 +66,12 @@ export const LANGUAGE_TAGS: Record<string, string> = { mk: 'mk', en: 'en', al: '
 /** How long after the start screen shows the menu's rows and the likely next screens are fetched. */
 export const IDLE_WORK_DELAY_MS = 2000;
 
+/** The loaders on the screen now, whoever showed them (a loader is hidden until presented and again once dismissed). */
+function shownLoaders(): HTMLIonLoadingElement[] {
+  if (typeof document === 'undefined') return [];
+  return Array.from(document.querySelectorAll<HTMLIonLoadingElement>('ion-loading:not(.overlay-hidden)'));
+}
+
 /** A server answer that means the token is no longer accepted. */
 const REFUSED = new Set([401, 403]);
 
@@ -212,30 +218,27 @@ export class AppShell implements AfterViewInit {
     );
   }
 
-  /** Forgets the session on this phone: storage, token and user, and with them its screens and forms. */
+  /** A refused token: the session ends, and the sign-in screen on the start screen says why. */
   private async endSession(): Promise<void> {
-    this.veskService.setCredentials(false);
-    try {
-      await this.storage.clear();
-    } catch {
-      // Nothing stored to clear.
-    }
+    await this.veskService.endSession();
+    await this.nav.push('LoginPage');
   }
 
-  /** The ended session's screens and their stacks are taken down, whatever the next user does. */
-  private sessionLeaving: Promise<void> = Promise.resolve();
-
   /**
-   * Every session end passes here: the root stack is left holding the start screen alone, which
-   * takes every screen of the session (tab hosts and their stacks, covered forms) with it.
+   * Every session end passes here: a loader still shown is closed (its write's answer is dropped, so
+   * nobody else would), and the root stack is left holding the start screen alone, which takes every
+   * screen of the session (tab hosts and their stacks, covered forms) with it.
    */
-  private leaveSession(): void {
-    this.sessionLeaving = (async () => {
-      this.veskService.activePage.set('');
+  private async leaveSession(): Promise<void> {
+    for (const loader of shownLoaders()) void loader.dismiss().catch(() => undefined);
+    this.veskService.activePage.set('');
+    try {
       if (!(await this.nav.rootHoldsOnly(StartPage))) await this.nav.setRoot(StartPage);
-      // Screens write their fields on their way out.
-      this.veskService.dropSessionState();
-    })().catch(() => undefined);
+    } catch {
+      // The stack stays as it is; the state goes all the same.
+    }
+    // Screens write their fields on their way out.
+    this.veskService.dropSessionState();
   }
 
   checkPageLogged(checkDisplay: CheckDisplay | string | undefined): boolean {
@@ -258,11 +261,8 @@ export class AppShell implements AfterViewInit {
   }
 
   private async signOut(): Promise<void> {
-    const cleared = this.storage.clear().catch(() => undefined);
-    this.veskService.setCredentials(false);
     void this.googlePlus.signOut('google').catch(() => undefined);
-    await cleared;
-    await this.sessionLeaving;
+    await this.veskService.endSession();
     void this.nav.push('LoginPage');
     void this.presentToast();
   }
@@ -453,7 +453,9 @@ export class AppShell implements AfterViewInit {
 
   // ---- back button ----
 
+  /** A write's loader holds the screen that sent it: its answer is told there. */
   async onBackButton(): Promise<void> {
+    if (shownLoaders().length) return;
     const length = await this.nav.length();
     if (!this.alertShown && length === 1) {
       this.alertShown = true;

@@ -9,6 +9,7 @@ import {
   Id, ListingDraft, AuctionDraft, JobListingDraft, PagedList, QuerySuffix, RequestResult, User, ValidationErrors, emptyUser,
 } from '../models';
 import { Events } from './events.service';
+import { Storage } from '../platform/storage';
 import { ListPager } from './paging';
 import { InFlight } from './once';
 import { FlatMap, FlatValue, flattenObject, transformObjectToFormData } from './form-data';
@@ -108,8 +109,13 @@ export class VeskService {
     this.token = token;
   }
 
+  /** A session is held: signed in, or a token in hand whose user is still being asked for. */
+  get holdsSession(): boolean {
+    return this.userCredentials() === true || this.token !== undefined;
+  }
+
   setCredentials(flag: boolean): void {
-    const ending = flag === false && (this.userCredentials() === true || this.token !== undefined);
+    const ending = flag === false && this.holdsSession;
     this.userCredentials.set(flag);
     if (flag === false) {
       this.session++;
@@ -121,8 +127,28 @@ export class VeskService {
     if (ending) {
       this.epoch.end();
       this.dropSessionState();
-      this.sessionLeft?.();
+      let left: void | Promise<void>;
+      try {
+        left = this.sessionLeft?.();
+      } catch {
+        left = undefined;
+      }
+      this.leaving = Promise.resolve(left).catch(() => undefined);
     }
+  }
+
+  /**
+   * Ends the held session on this phone: storage cleared, the session dropped here, and its screens
+   * taken down by the shell; resolves once they have gone, so what comes next (another sign-in, the
+   * sign-in screen) starts on a clean phone. With no session held it ends nothing, but still waits
+   * for an end already under way.
+   */
+  async endSession(): Promise<void> {
+    if (!this.holdsSession) return this.leaving;
+    const cleared = this.storage.clear().catch(() => undefined);
+    this.setCredentials(false);
+    await cleared;
+    await this.leaving;
   }
 
   /**
@@ -133,8 +159,8 @@ export class VeskService {
     this.sessionDrops.add(drop);
   }
 
-  /** The one thing that takes the ended session's screens off the stacks (the shell's). */
-  onSessionLeft(leave: () => void): void {
+  /** The one thing that takes the ended session's screens off the stacks (the shell's); a session's end waits for it. */
+  onSessionLeft(leave: () => void | Promise<void>): void {
     this.sessionLeft = leave;
   }
 
@@ -148,7 +174,10 @@ export class VeskService {
   }
 
   private readonly sessionDrops = new Set<() => void>();
-  private sessionLeft: (() => void) | undefined;
+  private sessionLeft: (() => void | Promise<void>) | undefined;
+  /** The shell's leave step of the last session end. */
+  private leaving: Promise<void> = Promise.resolve();
+  private readonly storage = inject(Storage);
 
   setUser(user: User): void {
     this.loggedUser.set(user && typeof user === 'object' ? user : emptyUser());

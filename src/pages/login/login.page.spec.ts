@@ -6,6 +6,7 @@ import { LoginPage } from './login.page';
 import { TOKEN_KEY } from '../../platform/storage';
 import { Fakes, fakeProviders, settle } from './testing';
 import { resolveScreens } from '../../app/screen-testing';
+import { STARTS_SESSION } from '../../services/session-epoch';
 
 const ROOT = 'http://localhost:3000/api/mk';
 
@@ -30,6 +31,17 @@ describe('LoginPage', () => {
     vi.spyOn(service, 'getUser').mockImplementation((p, t, h, f) => (fakes.order.push('getUser ' + p + ' ' + t), getUser(p, t, h, f)));
   }
 
+  /** The shell's leave step, recorded; `hold` keeps it from finishing until released. */
+  let leave: { hold: boolean; release: () => void };
+
+  /** Signed in as the old user, with the token stored, as after a start with it. */
+  function holdSession(token: string): void {
+    service.setToken(token);
+    service.setCredentials(true);
+    fakes.kept.set(TOKEN_KEY, token);
+    fakes.order.length = 0;
+  }
+
   function expectUserRequest(token: string): TestRequest {
     const req = http.expectOne(ROOT + '/accounts/user/');
     expect(req.request.method).toBe('GET');
@@ -45,6 +57,12 @@ describe('LoginPage', () => {
     service = TestBed.inject(VeskService);
     service.serverUrl = ROOT;
     traceSession();
+    leave = { hold: false, release: () => undefined };
+    service.onSessionLeft(() => {
+      fakes.order.push('leave');
+      if (!leave.hold) return;
+      return new Promise<void>((r) => (leave.release = r));
+    });
   });
 
   afterEach(() => http.verify());
@@ -75,23 +93,29 @@ describe('LoginPage', () => {
       expect(page.validationFailed()).toBe(false);
     });
 
-    it.each([
-      ['a reply without key', (r: TestRequest) => r.flush({ non_field_errors: ['Unable to log in.'] })],
-      ['an empty key', (r: TestRequest) => r.flush({ key: '' })],
-      ['a refusal', (r: TestRequest) => r.flush({ non_field_errors: ['bad'] }, { status: 400, statusText: 'Bad Request' })],
-      ['a network failure', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-    ])('%s: clears the session, marks both fields and shows the login error; nothing is stored', async (_name, answer) => {
-      service.setToken('old');
-      service.setCredentials(true);
-      fakes.order.length = 0;
+    const failures: [string, (r: TestRequest) => void][] = [
+      ['a reply without key', (r) => r.flush({ non_field_errors: ['Unable to log in.'] })],
+      ['an empty key', (r) => r.flush({ key: '' })],
+      ['a refusal', (r) => r.flush({ non_field_errors: ['bad'] }, { status: 400, statusText: 'Bad Request' })],
+      ['a network failure', (r) => r.error(new ProgressEvent('error'))],
+    ];
+
+    it.each(failures.flatMap(([name, answer]) => [
+      { name, answer, held: true },
+      { name, answer, held: false },
+    ]))('$name, session held: $held: signed out, both fields marked, the login error shown; nothing stored', async ({ answer, held }) => {
+      if (held) holdSession('old');
       const page = build();
       const done = page.userLogin({ username: '', password: '' });
       const req = http.expectOne(ROOT + '/accounts/login/');
       expect(req.request.body).toEqual({ username: '', password: '' });
       answer(req);
       expect(await done).toBe('failed');
-      expect(fakes.order).toEqual(['setCredentials false']);
-      expect(service.token).toBeUndefined();
+      // A held session ends whole, in storage too: the next start does not sign the old user in.
+      expect(fakes.order).toEqual(held ? ['clear storage', 'setCredentials false', 'leave'] : ['setCredentials false']);
+      expect(fakes.kept.size).toBe(0);
+      expect(fakes.stored).toEqual([]);
+      expect([service.userCredentials(), service.token]).toEqual([false, undefined]);
       expect(service.loggedUser()).toEqual({});
       expect(page.validationFailed()).toBe(true);
       expect(fakes.overlays.headers()).toEqual(['mobile.loginError']);
@@ -149,20 +173,19 @@ describe('LoginPage', () => {
     }
 
     it.each(rows)('$provider: posts the provider tokens without the session token, then signs in silently', async (row) => {
-      service.setToken('stale');
       const page = build();
       const done = row.run(page);
       const req = await postOf(row);
       expect(req.request.method).toBe('POST');
+      // Its answer starts a session: never dropped as one of a session that ended meanwhile.
+      expect(req.request.context.get(STARTS_SESSION)).toBe(true);
       expect(req.request.body).toEqual(row.body);
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
       expect(req.request.headers.get('Access-Control-Allow-Origin')).toBe('*');
       expect(req.request.headers.has('Authorization')).toBe(false);
       req.flush({ key: 'social-key' });
       expect(await done).toBe('signedIn');
-      expect(fakes.order.slice(1)).toEqual([
-        'store social-key', 'setToken social-key', 'setCredentials true', 'getUser /accounts/user/ social-key',
-      ]);
+      expect(fakes.order).toEqual(['store social-key', 'setToken social-key', 'setCredentials true', 'getUser /accounts/user/ social-key']);
       expectUserRequest('social-key').flush({ id: 9 });
       expect(service.loggedUser().id).toBe(9);
       expect(await resolveScreens(fakes.nav.pushed)).toEqual([[StartPage, undefined, page.nav]]);
@@ -170,9 +193,7 @@ describe('LoginPage', () => {
     });
 
     it.each(rows)('$provider: a reply without a key is a failed sign-in that leaves the session there was', async (row) => {
-      service.setToken('held');
-      service.setCredentials(true);
-      fakes.order.length = 0;
+      holdSession('held');
       const page = build();
       const done = row.run(page);
       (await postOf(row)).flush({ detail: 'ok' });
@@ -181,6 +202,7 @@ describe('LoginPage', () => {
       expect(service.userCredentials()).toBe(true);
       expect(service.token).toBe('held');
       expect(fakes.stored).toEqual([]);
+      expect([...fakes.kept]).toEqual([[TOKEN_KEY, 'held']]);
       expect(fakes.nav.pushed).toEqual([]);
       expect(fakes.overlays.headers()).toEqual(['mobile.loginError']);
     });
@@ -192,9 +214,7 @@ describe('LoginPage', () => {
     ])('$provider: a failed post changes nothing; only Facebook shows it, in the plain message box', async (row) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       warn.mockClear();
-      service.setToken('held');
-      service.setCredentials(true);
-      fakes.order.length = 0;
+      holdSession('held');
       const page = build();
       const done = row.run(page);
       (await postOf(row)).flush('{"non_field_errors":["Incorrect value"]}', { status: 400, statusText: 'Bad Request' });
@@ -202,6 +222,7 @@ describe('LoginPage', () => {
       expect(fakes.order).toEqual([]);
       expect([service.userCredentials(), service.token]).toEqual([true, 'held']);
       expect(fakes.stored).toEqual([]);
+      expect([...fakes.kept]).toEqual([[TOKEN_KEY, 'held']]);
       expect(fakes.nav.pushed).toEqual([]);
       expect(fakes.overlays.alerts).toEqual([]);
       expect(fakes.plainMessages).toEqual(row.boxed ? ['{"non_field_errors":["Incorrect value"]}'] : []);
@@ -240,6 +261,78 @@ describe('LoginPage', () => {
       await first;
       expectUserRequest('k');
       expect(fakes.social.calls).toEqual(['facebook']);
+    });
+  });
+
+  describe('a sign-in while a session is held', () => {
+    const roads = [
+      { road: 'password', run: (p: LoginPage) => p.userLogin({ username: 'ana', password: 'ana123' }), path: '/accounts/login/', alerts: ['mobile.loginSuccess'] },
+      { road: 'Google', run: (p: LoginPage) => p.loginWithGooglePlus(), path: '/accounts/google/', alerts: [] },
+    ];
+    const held = [
+      { held: 'signed in', hold: () => holdSession('tok-petar') },
+      // A stored token whose user is still being asked for is a session too.
+      { held: 'a token alone', hold: () => (service.setToken('tok-petar'), fakes.kept.set(TOKEN_KEY, 'tok-petar'), (fakes.order.length = 0)) },
+    ];
+    const cases = roads.flatMap((r) => held.map((h) => ({ ...r, ...h })));
+
+    async function postOf(path: string): Promise<TestRequest> {
+      await settle();
+      return http.expectOne(ROOT + path);
+    }
+
+    it.each(cases)('$road, $held: the old session ends whole first; only then is the new token stored and set', async (row) => {
+      row.hold();
+      service.newListing = { name: "petar's car" } as any;
+      leave.hold = true;
+      const page = build();
+      const done = row.run(page);
+      const post = await postOf(row.path);
+      expect(post.request.headers.has('Authorization')).toBe(false);
+      post.flush({ key: 'tok-ana' });
+      await settle();
+      // The old session's screens are still leaving: nothing of the new one yet, the storage already empty.
+      expect(fakes.order).toEqual(['clear storage', 'setCredentials false', 'leave']);
+      expect(fakes.kept.size).toBe(0);
+      expect(service.newListing).not.toHaveProperty('name');
+      expect(service.token).toBeUndefined();
+      leave.release();
+      expect(await done).toBe('signedIn');
+      expect(fakes.order).toEqual([
+        'clear storage', 'setCredentials false', 'leave',
+        'store tok-ana', 'setToken tok-ana', 'setCredentials true', 'getUser /accounts/user/ tok-ana',
+      ]);
+      expect([...fakes.kept]).toEqual([[TOKEN_KEY, 'tok-ana']]);
+      expect([service.userCredentials(), service.token]).toEqual([true, 'tok-ana']);
+      // The end left the start screen alone at the root; this screen's stack is gone with it.
+      expect(fakes.nav.pushed).toEqual([]);
+      expect(fakes.overlays.headers()).toEqual(row.alerts);
+      expectUserRequest('tok-ana').flush({ id: 2, username: 'ana' });
+      expect(service.loggedUser()).toEqual({ id: 2, username: 'ana' });
+    });
+
+    it.each(roads)('$road with no session held: nothing ends, the start screen goes on this screen\'s stack', async (row) => {
+      const page = build();
+      const done = row.run(page);
+      (await postOf(row.path)).flush({ key: 'tok-ana' });
+      expect(await done).toBe('signedIn');
+      expect(fakes.order).toEqual(['store tok-ana', 'setToken tok-ana', 'setCredentials true', 'getUser /accounts/user/ tok-ana']);
+      expect([...fakes.kept]).toEqual([[TOKEN_KEY, 'tok-ana']]);
+      expect(await resolveScreens(fakes.nav.pushed)).toEqual([[StartPage, undefined, page.nav]]);
+      expectUserRequest('tok-ana');
+    });
+
+    it('a failed password sign-in waits for the end before it tells', async () => {
+      holdSession('tok-petar');
+      leave.hold = true;
+      const page = build();
+      const done = page.userLogin({ username: 'ana', password: 'wrong' });
+      (await postOf('/accounts/login/')).flush({ non_field_errors: ['bad'] }, { status: 400, statusText: 'Bad Request' });
+      await settle();
+      expect(fakes.overlays.alerts).toEqual([]);
+      leave.release();
+      expect(await done).toBe('failed');
+      expect(fakes.overlays.headers()).toEqual(['mobile.loginError']);
     });
   });
 

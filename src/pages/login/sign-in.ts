@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Preferences } from '@capacitor/preferences';
 import { firstValueFrom } from 'rxjs';
@@ -8,7 +8,7 @@ import { VeskService, parseJson } from '../../services/vesk.service';
 import { LoginReply } from '../../models';
 import { SocialCredentials, SocialProvider, SocialSignIn } from '../../platform/social';
 import { screens } from '../../app/screens';
-
+import { STARTS_SESSION } from '../../services/session-epoch';
 import { TOKEN_KEY } from '../../platform/storage';
 
 /** Where the session token outlives a restart (Capacitor Preferences; localStorage in a browser). */
@@ -79,7 +79,7 @@ export class SignInFlow {
       const key = keyOf(reply);
       if (!key) return this.failed();
       void this.message('mobile.loginSuccess');
-      this.begin(key, stack);
+      await this.begin(key, stack);
       return 'signedIn';
     });
   }
@@ -178,7 +178,12 @@ export class SignInFlow {
     onFailure: (e: HttpErrorResponse) => void,
   ): Promise<SignInOutcome> {
     const answer = await firstValueFrom(
-      this.http.post(this.veskService.serverUrl + path, body, { headers: new HttpHeaders(JSON_HEADERS), responseType: 'text' }),
+      this.http.post(this.veskService.serverUrl + path, body, {
+        headers: new HttpHeaders(JSON_HEADERS),
+        responseType: 'text',
+        // Its answer starts the next session, whatever ends meanwhile.
+        context: new HttpContext().set(STARTS_SESSION, true),
+      }),
     ).then(
       (text) => ({ ok: true as const, reply: parseJson(text) }),
       (e: HttpErrorResponse) => ({ ok: false as const, error: e }),
@@ -193,24 +198,34 @@ export class SignInFlow {
       void this.message('mobile.loginError');
       return 'failed';
     }
-    this.begin(key, stack);
+    await this.begin(key, stack);
     return 'signedIn';
   }
 
-  private failed(): SignInOutcome {
-    this.veskService.setCredentials(false);
+  /** A failed password sign-in signs out: a session held ends whole, in storage too, so the next start does not bring it back. */
+  private async failed(): Promise<SignInOutcome> {
+    const service = this.veskService;
+    if (service.holdsSession) await service.endSession();
+    else service.setCredentials(false);
     void this.message('mobile.loginError');
     return 'failed';
   }
 
-  /** Storage, then the central service, then the user, then the start screen (shown before the user arrives). */
-  private begin(key: string, stack: Stack): void {
+  /**
+   * A session held ends first, as at a sign-out, so nothing of it (screens, forms, storage) reaches
+   * the new user. Then storage, the central service, the user, and the start screen (shown before the
+   * user arrives); after an end the start screen already stands alone, and the stack this screen was
+   * on is gone.
+   */
+  private async begin(key: string, stack: Stack): Promise<void> {
     const service = this.veskService;
+    const ended = service.holdsSession;
+    if (ended) await service.endSession();
     this.storeVeskToken(key);
     service.setToken(key);
     service.setCredentials(true);
     if (service.token) service.getUser('/accounts/user/', key, (user) => service.setUser(user));
-    void this.navService.push(screens.StartPage, undefined, stack);
+    if (!ended) void this.navService.push(screens.StartPage, undefined, stack);
   }
 
   private async message(title: string, text?: string): Promise<void> {

@@ -7,6 +7,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Nav } from '../../app/nav.service';
 import { SocialCredentials, SocialProvider, SocialSignIn } from '../../platform/social';
+import { Storage } from '../../platform/storage';
 import { PLAIN_MESSAGE, TOKEN_STORE } from './sign-in';
 
 export interface ShownAlert {
@@ -68,12 +69,16 @@ export interface Fakes {
   /** Every event of the sign-in road, in order, as the test wires it. */
   order: string[];
   stored: [string, string][];
+  /** What the phone's storage holds now: the token writes go in, a session's end clears it. */
+  kept: Map<string, string>;
   /** What the web view's own message box was asked to show. */
   plainMessages: string[];
 }
 
 export function fakeProviders(): { fakes: Fakes; providers: (Provider | EnvironmentProviders)[] } {
-  const fakes: Fakes = { overlays: new FakeOverlays(), social: new FakeSocial(), nav: new FakeNav(), order: [], stored: [], plainMessages: [] };
+  const fakes: Fakes = {
+    overlays: new FakeOverlays(), social: new FakeSocial(), nav: new FakeNav(), order: [], stored: [], kept: new Map(), plainMessages: [],
+  };
   return {
     fakes,
     providers: [
@@ -91,6 +96,17 @@ export function fakeProviders(): { fakes: Fakes; providers: (Provider | Environm
           set: async (key: string, value: string) => {
             fakes.order.push('store ' + value);
             fakes.stored.push([key, value]);
+            fakes.kept.set(key, value);
+          },
+        },
+      },
+      {
+        provide: Storage,
+        useValue: {
+          get: async (key: string) => fakes.kept.get(key) ?? null,
+          clear: async () => {
+            fakes.order.push('clear storage');
+            fakes.kept.clear();
           },
         },
       },
