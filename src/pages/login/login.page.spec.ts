@@ -106,9 +106,9 @@ describe('LoginPage', () => {
     ]))('$name, session held: $held: signed out, both fields marked, the login error shown; nothing stored', async ({ answer, held }) => {
       if (held) holdSession('old');
       const page = build();
-      const done = page.userLogin({ username: '', password: '' });
+      const done = page.userLogin({ username: 'ana', password: 'wrong' });
       const req = http.expectOne(ROOT + '/accounts/login/');
-      expect(req.request.body).toEqual({ username: '', password: '' });
+      expect(req.request.body).toEqual({ username: 'ana', password: 'wrong' });
       answer(req);
       expect(await done).toBe('failed');
       // A held session ends whole, in storage too: the next start does not sign the old user in.
@@ -119,7 +119,19 @@ describe('LoginPage', () => {
       expect(service.loggedUser()).toEqual({});
       expect(page.validationFailed()).toBe(true);
       expect(fakes.overlays.headers()).toEqual(['mobile.loginError']);
-      expect(fakes.nav.pushed).toEqual([]);
+      // The end took this screen with the rest: a sign-in screen goes up again, holding what was typed.
+      expect(fakes.nav.pushed).toEqual(held ? [['LoginPage', { retry: { username: 'ana', password: 'wrong' } }, undefined]] : []);
+    });
+
+    it('a sign-in screen put up again after such a failure starts as it was left: what was typed, the fields marked', () => {
+      const fixture = TestBed.createComponent(LoginPage);
+      fixture.componentRef.setInput('params', { retry: { username: 'ana', password: 'wrong' } });
+      fixture.detectChanges();
+      const page = fixture.componentInstance;
+      expect(page.loginUser()).toEqual({ username: 'ana', password: 'wrong' });
+      expect(page.validationFailed()).toBe(true);
+      const inputs = Array.from(fixture.nativeElement.querySelectorAll('ion-input')) as HTMLElement[];
+      expect(inputs.map((i) => i.classList.contains('validationFailed'))).toEqual([true, true]);
     });
 
     it('a second tap while the first sign-in is under way sends nothing', async () => {

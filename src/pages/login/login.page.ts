@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,7 +7,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { VeskService } from '../../services/vesk.service';
 import { screens } from '../../app/screens';
-import { LoginForm, SignInOutcome } from './sign-in';
+import { LoginForm, LoginRetry, SignInOutcome } from './sign-in';
 import { SignInScreen } from './sign-in-screen';
 import { SocialButtons } from './social-buttons';
 
@@ -24,7 +24,7 @@ export const LOGIN_FIELDS = [
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonHeader, IonIcon, IonInput, IonButton, TranslatePipe, SocialButtons],
 })
-export class LoginPage extends SignInScreen {
+export class LoginPage extends SignInScreen implements OnInit {
   readonly veskService = inject(VeskService);
   /** What the opener passed. */
   readonly params = input<any>();
@@ -36,6 +36,14 @@ export class LoginPage extends SignInScreen {
 
   /** Opened while signed in: the start screen goes on top once, when this screen is first shown. */
   private startOnTop = !!this.veskService.userCredentials();
+
+  /** Put up again after a failed sign-in ended the session it was opened over: as it was left. */
+  ngOnInit(): void {
+    const retry = (this.params() as Partial<LoginRetry> | undefined)?.retry;
+    if (!retry) return;
+    this.loginUser.set({ username: String(retry.username ?? ''), password: String(retry.password ?? '') });
+    this.validationFailed.set(true);
+  }
 
   ionViewDidEnter(): void {
     if (!this.startOnTop) return;

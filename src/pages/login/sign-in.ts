@@ -27,6 +27,11 @@ export interface LoginForm {
   password: string;
 }
 
+/** What a sign-in screen opened after a failed sign-in over an ended session starts with. */
+export interface LoginRetry {
+  retry: LoginForm;
+}
+
 export type SignInOutcome = 'signedIn' | 'failed' | 'cancelled' | 'busy';
 
 /** The navigation stack a sign-in screen sits on. */
@@ -77,7 +82,7 @@ export class SignInFlow {
     return this.exclusive(async () => {
       const reply = await this.veskService.loginRegisterUser('login', { username: form.username, password: form.password });
       const key = keyOf(reply);
-      if (!key) return this.failed();
+      if (!key) return this.failed(form);
       void this.message('mobile.loginSuccess');
       await this.begin(key, stack);
       return 'signedIn';
@@ -202,11 +207,19 @@ export class SignInFlow {
     return 'signedIn';
   }
 
-  /** A failed password sign-in signs out: a session held ends whole, in storage too, so the next start does not bring it back. */
-  private async failed(): Promise<SignInOutcome> {
+  /**
+   * A failed password sign-in signs out: a session held ends whole, in storage too, so the next start
+   * does not bring it back. Its end takes this screen with the rest, so a sign-in screen goes up again
+   * over the start screen, holding what was typed, its fields marked.
+   */
+  private async failed(form: LoginForm): Promise<SignInOutcome> {
     const service = this.veskService;
-    if (service.holdsSession) await service.endSession();
-    else service.setCredentials(false);
+    if (service.holdsSession) {
+      await service.endSession();
+      void this.navService.push('LoginPage', { retry: { username: form.username, password: form.password } } satisfies LoginRetry);
+    } else {
+      service.setCredentials(false);
+    }
     void this.message('mobile.loginError');
     return 'failed';
   }
