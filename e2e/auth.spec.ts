@@ -1,6 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { resetServer, screen, serverLog } from './support';
+import { dismissAlert, resetServer, screen, serverLog } from './support';
 
 const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
 /** The Macedonian text of a key, as the client shows it at start. */
@@ -29,13 +29,6 @@ const menuRow = (page: Page, key: string) => page.locator(`ion-menu .menuRow[dat
 async function openMenu(page: Page) {
   await page.locator('.globalHeader .menuButton').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
-
-async function dismissAlert(page: Page, header: string) {
-  const alert = page.locator('ion-alert').filter({ hasText: header });
-  await expect(alert).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(alert).toHaveCount(0);
 }
 
 async function choose(page: Page, select: ReturnType<Page['locator']>, option: string) {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, Locator, Page } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, chooseInPopover } from './support';
+import { dismissAlert, openClient, resetServer, screen, serverLog, withStoredToken, pickDate, chooseInPopover } from './support';
 
 const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
 const t = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
@@ -23,14 +23,7 @@ const section = (cv: Locator, key: string) => cv.locator(`.cvBar[data-section="$
 const input = (scope: Locator, name: string) => scope.locator(`ion-input[name="${name}"] input`);
 const textarea = (scope: Locator, name: string) => scope.locator(`ion-textarea[name="${name}"] textarea`);
 
-async function dismissAlert(page: Page, text: string): Promise<void> {
-  const alert = page.locator('ion-alert').filter({ hasText: text });
-  await expect(alert).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(alert).toHaveCount(0);
-}
-
-/** The personal data, the profile and the mother tongue: what the form asks for before it sends. */
+/** The personal data, the profile and the mother tongue: what the server asks of a CV before it takes it. */
 async function fillRequired(page: Page, cv: Locator, email = 'ana@example.mk'): Promise<void> {
   await section(cv, 'licni').click();
   await input(cv, 'first_name').fill('Ана');

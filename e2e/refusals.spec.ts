@@ -1,5 +1,5 @@
 import { test, expect, Locator, Page, Request } from '@playwright/test';
-import { mkText, resetServer, screen, openListingAs } from './support';
+import { dismissAlert, mkText, openClient, resetServer, screen, openListingAs, withStoredToken } from './support';
 
 // Petar's listing 1: a car, edited through the three steps and published as a PATCH.
 const PETARS_CAR = 1;
@@ -84,13 +84,66 @@ test('a publish whose token is refused says the session is over, keeps what was 
   await expect(page.locator('ion-menu .menuRow[data-entry="navigation.logOut"]')).toBeVisible();
   await expect(screen(page, 'page-login')).toHaveCount(0);
 
-  // once the server takes the token again, the same form publishes
   // a tap outside the menu closes it
   await page.mouse.click(370, 400);
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  // once the server takes the token again, the same form publishes
   await page.unroute(`**/api/mk/listings/${PETARS_CAR}/`);
   await page.locator('new-listing-tabs ion-tab-button').last().click();
   await screen(page, 'page-new-listing-preview').locator('.publishButton').click();
   await expect(alertMessage(page)).toHaveText(mkText('modal.body.newListingEdit'));
   expect((await (await request.get(`/api/mk/listings/${PETARS_CAR}`)).json()).name).toBe(EDITED);
+});
+
+/** The alert's lines as the user reads them. */
+const alertLines = (page: Page) => alertMessage(page).evaluate((el) => (el as HTMLElement).innerText.split('\n'));
+
+test('an application the server refuses tells its answer a line per entry, in the answer\'s order, and keeps the form', async ({ page }) => {
+  await withStoredToken(page, 'tok-ana');
+  await openClient(page);
+  await screen(page, 'page-start').locator('.redBlock .blockButton').click();
+  await screen(page, 'page-employment-listings').locator('app-job-row .listRow').first().locator('.rowPicture').click();
+  await screen(page, 'page-employment-detail').locator('.applyButton').click();
+  const apply = screen(page, 'page-apply-for-job');
+  await apply.locator('ion-textarea[name="info"] textarea').fill('Можам да почнам веднаш.');
+  await apply.locator('ion-checkbox[name="accept"]').click();
+  const answered: Request[] = [];
+  await page.route('**/api/mk/employment/apply/*/', async (route) => {
+    answered.push(route.request());
+    await route.fulfill({ status: 400, json: { cv_docs: ['Прво.', '<b>Второ.</b>'], detail: 'Трето.' } });
+  });
+  await apply.locator('.applyButton').click();
+
+  await expect(page.locator('ion-alert .alert-title')).toHaveText(mkText('mobile.error'));
+  await expect.poll(() => alertLines(page)).toEqual(['Прво.,<b>Второ.</b>', 'Трето.']);
+  await expect(alertMessage(page).locator('b')).toHaveCount(0);
+  expect(answered).toHaveLength(1);
+  await dismissAlert(page, 'Трето.');
+  await expect(apply.locator('ion-textarea[name="info"] textarea')).toHaveValue('Можам да почнам веднаш.');
+  await expect(apply.locator('ion-checkbox[name="accept"]')).toHaveJSProperty('checked', true);
+});
+
+test('a profile save refused with no field marked shows the server\'s line alone; with a field marked, the text that points at it first', async ({ page }) => {
+  await withStoredToken(page, 'tok-petar');
+  await openClient(page);
+  await page.locator('.globalHeader .menuButton').click();
+  await page.locator('ion-menu .menuRow[data-entry="navigation.profile"]').click();
+  await screen(page, 'page-user-profile').locator('.editProfileButton').click();
+  const edit = screen(page, 'page-edit-profile');
+  await expect(edit.locator('ion-input[name="phone"] input')).toHaveValue('+389 70 123 456');
+  const answers = [{ detail: 'Профилот е заклучен.' }, { profile: { phone: ['Enter a valid phone number.'] }, detail: 'Профилот е заклучен.' }];
+  await page.route('**/api/mk/accounts/user/', async (route) => {
+    if (route.request().method() !== 'PATCH') return route.continue();
+    await route.fulfill({ status: 400, json: answers.shift() });
+  });
+
+  await edit.locator('.saveProfileButton').click();
+  await expect.poll(() => alertLines(page)).toEqual(['Профилот е заклучен.']);
+  await dismissAlert(page, 'Профилот е заклучен.');
+  await expect(edit.locator('.dangerText')).toHaveCount(0);
+
+  await edit.locator('.saveProfileButton').click();
+  await expect.poll(() => alertLines(page)).toEqual([mkText('mobile.checkMarkedFields'), 'Профилот е заклучен.']);
+  await dismissAlert(page, 'Профилот е заклучен.');
+  await expect(edit.locator('.dangerText')).toHaveText(['Enter a valid phone number.']);
 });

@@ -1,14 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
-import { mkText, openClient, openFromMenu, pressBack, resetServer, screen, serverLog, slowScreens, withStoredToken, openListingAs } from './support';
+import { dismissAlert, mkText, openClient, openFromMenu, pressBack, resetServer, screen, serverLog, slowScreens, withStoredToken, openListingAs } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-async function dismissAlert(page: Page, text: string): Promise<void> {
-  const alert = page.locator('ion-alert').filter({ hasText: text });
-  await expect(alert).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(alert).toHaveCount(0);
-}
 
 async function signOut(page: Page): Promise<void> {
   await page.locator('.globalHeader .menuButton').click();
@@ -38,9 +31,12 @@ test("after a sign-out the next user reaches none of the former user's forms, by
 
   // Back, press after press, until the question before leaving: no form of Digital's on the way.
   const exit = page.locator('ion-alert').filter({ hasText: mkText('mobile.exitApp') });
+  const rootLength = () => page.locator('app-root ion-nav.rootNav').evaluate((nav: any) => nav.getLength() as Promise<number>);
   for (let i = 0; i < 6 && !(await exit.count()); i++) {
+    const before = await rootLength();
     await pressBack(page);
-    await page.waitForTimeout(400);
+    // each press either takes a screen off the root stack or asks before leaving
+    await expect.poll(async () => (await exit.count()) > 0 || (await rootLength()) < before).toBe(true);
     expect(await page.locator('new-listing-tabs, page-job-listing').count()).toBe(0);
   }
   await expect(exit).toBeVisible();

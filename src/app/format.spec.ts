@@ -1,25 +1,22 @@
-// Watched from before this file's imports, so that a formatter made when the module arrives is seen.
-const formatters = vi.hoisted(() => {
-  const made: unknown[][] = [];
-  const real = Intl.NumberFormat;
-  Intl.NumberFormat = new Proxy(real, { construct: (target, args) => (made.push(args), Reflect.construct(target, args)) });
-  afterAll(() => void (Intl.NumberFormat = real));
-  return made;
-});
-
 import { formatPrice, formatWhen } from './format';
 
 describe('formatPrice', () => {
-  // First in the file. Another test file of the run may have shown a price already (the module is
-  // shared), so a formatter made here is at most the first one.
-  it('makes its formatter at the first price, not when the module arrives, and keeps it', () => {
-    const made = () => formatters.filter(([locale]) => locale === 'en-US').length;
-    expect(made()).toBe(0);
-    expect(formatPrice(5)).toBe('5');
-    const first = made();
-    expect(first).toBeLessThanOrEqual(1);
-    for (let i = 0; i < 10; i++) formatPrice(i);
-    expect(made()).toBe(first);
+  // The module may have been evaluated before this file's code runs (a chunk shared with the test
+  // setup or an earlier file), so it is evaluated afresh here while every formatter made is counted.
+  it('makes its formatter at the first price, not when the module arrives, and keeps it', async () => {
+    const made: unknown[] = [];
+    const real = Intl.NumberFormat;
+    Intl.NumberFormat = new Proxy(real, { construct: (target, args) => (made.push(args[0]), Reflect.construct(target, args)) });
+    try {
+      vi.resetModules();
+      const fresh = await import('./format');
+      expect(made).toEqual([]);
+      expect(fresh.formatPrice(5)).toBe('5');
+      for (let i = 0; i < 10; i++) fresh.formatPrice(i * 1000);
+      expect(made).toEqual(['en-US']);
+    } finally {
+      Intl.NumberFormat = real;
+    }
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
@@ -10,7 +10,7 @@ import { JOB_AD_SHOWN } from '../pages/job-preview/job-preview-step';
 import { CV_SHOWN } from '../pages/create-cv/cv-form';
 import { shownFields } from '../pages/edit-profile/profile-form';
 import { VeskService } from './vesk.service';
-import { ShownPaths, WriteOutcome, outcomeOf, refusalText, unshownLines } from './write-result';
+import { Refusal, RefusalView, ShownPaths, WriteOutcome, outcomeOf, refusalText, unshownLines } from './write-result';
 
 let http: HttpTestingController;
 
@@ -175,5 +175,47 @@ describe('the alert text of a refused write', () => {
     ['no answer', { kind: 'failed', message: 'modal.body.noConnection' }, { shown: [] }, '<modal.body.noConnection>'],
   ])('%s', (_n, outcome, view, text) => {
     expect(refusalText(outcome, view, t)).toBe(text);
+  });
+
+  // The apply screen marks no field and tells the answer as the server grouped it.
+  const apply = { shown: [], perEntry: true };
+
+  it.each<[string, ValidationErrors, string]>([
+    ['an entry per line in the answer\'s order, a list joined by commas without blanks', { cv_docs: ['Прво.', 'Второ.'], detail: 'Трето.' }, 'Прво.,Второ.\nТрето.'],
+    ['two messages under one key and one under another: two lines', { non_field_errors: ['Веќе аплициравте.', 'Обидете се подоцна.'], cv_docs: ['Премногу.'] },
+      'Веќе аплициравте.,Обидете се подоцна.\nПремногу.'],
+    ['a list and a text under one key\'s map: one line', { cv_docs: { info: ['Too long.', 'Not plain.'], document: 'Bad file.' }, detail: 'Rejected.' },
+      'Too long.,Not plain.,Bad file.\nRejected.'],
+    ['nested maps and list entries: their messages in order on their entry\'s line',
+      { cv_docs: { external_cv: { document: ['Upload a valid file.'] }, motivation_letter: [{ message: 'Too large.' }, 7] }, non_field_errors: ['Closed.'] },
+      'Upload a valid file.,Too large.,7\nClosed.'],
+    ['an entry without messages: no line for it', { cv_docs: [], info: {}, detail: 'Rejected.' }, 'Rejected.'],
+    ['markup: kept as text', { detail: '<b>Closed</b>', cv_docs: ['<img src=x onerror=alert(1)>'] }, '<b>Closed</b>\n<img src=x onerror=alert(1)>'],
+    ['nothing to say: the failure text', { cv_docs: [] }, '<mobile.requestFailed>'],
+  ])('an apply rejection: %s', (_n, errors, text) => {
+    expect(refusalText({ kind: 'rejected', errors }, apply, t)).toBe(text);
+  });
+
+  it.each([401, 403])('an apply answered %i: the session text, not the server\'s', (status) => {
+    const res = { result: 'error' as const, response: new HttpErrorResponse({ status, error: '{"detail":"Invalid token.","cv_docs":["x"]}' }) };
+    const outcome = outcomeOf(res);
+    expect(outcome.kind).toBe('failed');
+    expect(refusalText(outcome as Refusal, apply, t)).toBe('<mobile.sessionExpired>');
+  });
+
+  // The profile's text asks to look at the marks: it leads only when a field is marked.
+  const profile = { shown: shownFields('personalInfo', false), lead: 'mobile.checkMarkedFields', leadWhenMarked: true };
+  const password = { ...profile, shown: shownFields('changePassword', false) };
+
+  it.each<[string, ValidationErrors, RefusalView, string]>([
+    ['a general message alone: the server\'s line alone', { detail: 'Rejected.' }, profile, 'Rejected.'],
+    ['a marked field and a general message: the text, then the line', { first_name: ['Too long.'], detail: 'Rejected.' }, profile, '<mobile.checkMarkedFields>\nRejected.'],
+    ['a marked nested field alone: the text alone', { profile: { phone: ['Enter a valid phone number.'] } }, profile, '<mobile.checkMarkedFields>'],
+    ['a field with no messages marks nothing', { first_name: [], detail: 'Rejected.' }, profile, 'Rejected.'],
+    ['a message under a field the screen lacks: that line alone', { profile: { socialaccount: { website: ['Enter a valid URL.'] } } }, profile, 'Enter a valid URL.'],
+    ['the password tab\'s general messages stand under its inputs', { non_field_errors: ['Same as before.'] }, password, '<mobile.checkMarkedFields>'],
+    ['nothing to say: the failure text', {}, profile, '<mobile.requestFailed>'],
+  ])('a profile rejection: %s', (_n, errors, view, text) => {
+    expect(refusalText({ kind: 'rejected', errors }, view, t)).toBe(text);
   });
 });

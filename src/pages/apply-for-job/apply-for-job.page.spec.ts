@@ -230,7 +230,7 @@ describe('ApplyForJobPage', () => {
     await sent;
   });
 
-  it('shows the server’s messages as lines of text, keeps the form, and sends once on a double tap', async () => {
+  it('shows the server’s messages as text, a line per entry of the answer, keeps the form, and sends once on a double tap', async () => {
     const t = start();
     await attach(t, 'R', 'content://d/cv', file('cv.pdf', PDF));
     t.screen.setCheck({ detail: { checked: true } });
@@ -242,9 +242,20 @@ describe('ApplyForJobPage', () => {
     await Promise.all([first, second]);
     const alert = t.overlays.alerts.at(-1)!;
     expect(alert.header).toBe('mobile.error');
-    // plain text, one message a line: the alert never reads markup
-    expect(alert.message).toBe('Веќе аплициравте\n<img src=x onerror=alert(1)>\nToo long.');
+    // plain text, an entry's messages joined by commas: the alert never reads markup
+    expect(alert.message).toBe('Веќе аплициравте,<img src=x onerror=alert(1)>\nToo long.');
     expect(t.screen.name('R')).toBe('content://d/cv');
+    expect(t.nav.popped).toEqual([]);
+  });
+
+  it.each([401, 403])('an answer %i tells that the session is no longer valid, not the server’s lines', async (status) => {
+    const t = start();
+    t.screen.setCheck({ detail: { checked: true } });
+    const sent = t.screen.apply();
+    await settle();
+    flushJson(expectPath(t.http, 'POST', '/mk/employment/apply/13/'), { detail: 'Invalid token.' }, status);
+    await sent;
+    expect(t.overlays.alerts.at(-1)).toMatchObject({ header: 'mobile.error', message: 'mobile.sessionExpired' });
     expect(t.nav.popped).toEqual([]);
   });
 

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Nav } from '../../app/nav.service';
 import { screens } from '../../app/screens';
 import { VeskService, seg } from '../../services/vesk.service';
-import { outcomeOf, refusalText } from '../../services/write-result';
+import { outcomeOf, showRefusal } from '../../services/write-result';
 import { InFlight } from '../../services/once';
 import { DocumentPlatform } from '../../platform/documents';
 import { loadOwnCv } from '../../services/cv';
@@ -282,8 +282,8 @@ export class ApplyForJobPage implements OnInit, OnDestroy {
         await this.app.pop(this.nav);
         return;
       }
-      // the form shows no field messages: a rejection is told by the server's lines alone, a failure by its own text
-      await this.service.showAlert('mobile.error', refusalText(outcome, { shown: [] }, (k) => this.service.translate(k)), { plainMessage: true });
+      // the form marks no field: a rejection is told one line per entry of the answer, a failure by its own text
+      await showRefusal(this.service, outcome, { shown: [], perEntry: true });
     } finally {
       void loader.dismiss().catch(() => undefined);
     }

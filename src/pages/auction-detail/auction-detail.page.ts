@@ -10,7 +10,7 @@ import { WhenPipe } from '../../app/format';
 import { Id, Listing } from '../../models';
 import { AuctionTimeLeft, BidReply } from '../../services/listing-actions';
 import { seg } from '../../services/vesk.service';
-import { outcomeOf, refusalText } from '../../services/write-result';
+import { outcomeOf, showRefusal } from '../../services/write-result';
 import { InFlight } from '../../services/once';
 import { DetailBase } from '../listing-detail/detail-base';
 import { DETAIL_PARTS } from '../listing-detail/detail-parts';
@@ -151,7 +151,7 @@ export class AuctionDetailPage extends DetailBase {
       this.auctionBid.set('');
     } else {
       // the bid has no field of its own: the server's lines alone, or the failure's text
-      await this.alert(this.service.translate('mobile.error'), refusalText(outcome, { shown: [] }, (k) => this.service.translate(k)));
+      await showRefusal(this.service, outcome, { shown: [] });
     }
   }
 

@@ -22,7 +22,7 @@ import { Choice, SuggestionsService } from '../../services/suggestions.service';
 import { PopoverService } from '../../services/popover.service';
 import { VeskService } from '../../services/vesk.service';
 import { InFlight } from '../../services/once';
-import { outcomeOf, refusalText } from '../../services/write-result';
+import { outcomeOf, showRefusal } from '../../services/write-result';
 import { FieldErrors, messageLines } from '../new-listing/field-errors';
 import { CvPhoto, cvPath, loadOwnCv, newCv, withLists } from '../../services/cv';
 import { SafePipe } from '../../services/safe.pipe';
@@ -362,7 +362,7 @@ export class CreateCvPage implements OnDestroy {
       return;
     }
     // a failure marks nothing: the form stays as it is
-    void this.service.showAlert('mobile.error', refusalText(outcome, { shown: CV_SHOWN, lead: 'mobile.fillRequriedFields' }, (k) => this.service.translate(k)), { plainMessage: true });
+    void showRefusal(this.service, outcome, { shown: CV_SHOWN, lead: 'mobile.fillRequriedFields' });
     if (outcome.kind === 'failed') return;
     this.service.setErrors(outcome.errors);
     this.openFor(outcome.errors);

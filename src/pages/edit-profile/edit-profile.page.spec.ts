@@ -143,6 +143,8 @@ describe('EditProfilePage', () => {
     // Every message stands under its field: the alert points at them.
     ['password with field messages only', 'changePassword' as const, { new_password1: ['Too short.'] },
       { new_password1: ['Too short.'] }, 'mobile.checkMarkedFields'],
+    // Nothing is marked: the alert holds the server's line alone.
+    ['personal data with a general message only', 'personalInfo' as const, { detail: 'Rejected.' }, {}, 'Rejected.'],
   ])('a rejected %s save shows the error alert and every field’s messages, and keeps the user', async (_n, tab, body, shown, general, user = petar()) => {
     const { screen, http, service, overlays, nav } = open(user);
     const before = service.loggedUser();

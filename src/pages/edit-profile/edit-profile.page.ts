@@ -16,7 +16,7 @@ import { Nav } from '../../app/nav.service';
 import { CameraService } from '../../services/camera.service';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService } from '../../services/vesk.service';
-import { outcomeOf, refusalText } from '../../services/write-result';
+import { outcomeOf, showRefusal } from '../../services/write-result';
 import { RequestResult, User, ValidationErrors } from '../../models';
 import { InFlight } from '../../services/once';
 import {
@@ -166,8 +166,8 @@ export class EditProfilePage implements OnDestroy {
     }
     // A failure (a failed connection, a fault page, a refused session) leaves the shown messages as they are.
     if (outcome.kind === 'rejected') this.validationErrors.set(outcome.errors);
-    const view = { shown: shownFields(tab, this.company()), lead: 'mobile.checkMarkedFields' };
-    void this.service.showAlert('mobile.error', refusalText(outcome, view, (k) => this.service.translate(k)), { plainMessage: true });
+    // "check the marked fields" only when a field is marked; otherwise the server's lines alone
+    void showRefusal(this.service, outcome, { shown: shownFields(tab, this.company()), lead: 'mobile.checkMarkedFields', leadWhenMarked: true });
   }
 
   private async popToFirst(): Promise<void> {

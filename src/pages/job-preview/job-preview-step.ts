@@ -11,7 +11,7 @@ import { JobCategories } from '../../services/job-categories';
 import { VeskService, seg } from '../../services/vesk.service';
 import { isMissing } from '../../services/required-check';
 import { pictureUrl } from '../../services/safe.pipe';
-import { RefusalView, outcomeOf, refusalText } from '../../services/write-result';
+import { RefusalView, outcomeOf, showRefusal } from '../../services/write-result';
 import { InFlight } from '../../services/once';
 import { Id, JobListingDraft } from '../../models';
 import { DESCRIPTION_FIELDS, INFO_FIELDS, JobFormTabs, errorTab } from '../job-listing/job-form';
@@ -111,6 +111,6 @@ export abstract class JobPreviewStep {
       if (tab !== undefined) this.tabs.select(tab);
     }
     // a failure (no connection, a fault page, a refused session) leaves the form as it is
-    await this.service.showAlert('mobile.error', refusalText(outcome, JOB_AD_REFUSAL, (k) => this.service.translate(k)), { plainMessage: true });
+    await showRefusal(this.service, outcome, JOB_AD_REFUSAL);
   }
 }

@@ -13,7 +13,7 @@ import { CameraService } from '../../services/camera.service';
 import { SafePipe } from '../../services/safe.pipe';
 import { SuggestionsService } from '../../services/suggestions.service';
 import { VeskService, seg } from '../../services/vesk.service';
-import { RefusalView, outcomeOf, refusalText } from '../../services/write-result';
+import { RefusalView, outcomeOf, showRefusal } from '../../services/write-result';
 import { Answers, answerOrder } from '../new-listing/attribute-walk';
 import { FormTabs } from '../new-listing/form-tabs';
 import { NEW_FORM } from '../../services/form-state';
@@ -179,7 +179,7 @@ export abstract class PreviewBase {
       this.service.setErrors(outcome.errors);
       this.tabs?.select(0);
     }
-    void this.service.showAlert('mobile.error', refusalText(outcome, this.refusal, (k) => this.service.translate(k)), { plainMessage: true });
+    void showRefusal(this.service, outcome, this.refusal);
   }
 
   private get refusal(): RefusalView {

@@ -15,17 +15,16 @@ export function errorsAt(errors: ValidationErrors | undefined, path: string): un
 
 /**
  * The message lines of an entry: a list of texts, one text or number, or a record with a `message`.
- * The one reading of error entries, under a field and in alerts alike; with `nested`, a map's own
- * entries are read too, in order (a whole rejection told in one alert).
+ * The one reading of error entries, under a field and in alerts alike; a map's own entries are not
+ * read here (each stands under its own path).
  */
-export function messageLines(entry: unknown, nested = false): string[] {
+export function messageLines(entry: unknown): string[] {
   if (typeof entry === 'string') return entry ? [entry] : [];
   if (typeof entry === 'number') return [String(entry)];
-  if (Array.isArray(entry)) return entry.flatMap((m) => messageLines(m, nested));
+  if (Array.isArray(entry)) return entry.flatMap((m) => messageLines(m));
   if (entry && typeof entry === 'object') {
     const message = (entry as { message?: unknown }).message;
     if (typeof message === 'string') return message ? [message] : [];
-    if (nested) return Object.values(entry).flatMap((m) => messageLines(m, true));
   }
   return [];
 }
