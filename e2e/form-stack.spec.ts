@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, Page, APIRequestContext } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest, pickFile, openFromMenu, openListingAs } from './support';
+import { test, expect, APIRequestContext } from '@playwright/test';
+import { dismissAlert, openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest, pickFile, openFromMenu, openListingAs } from './support';
 
 // Petar's listing 1: a car with three further pictures; Digital's job offer 2.
 const PETARS_CAR = 1;
@@ -18,12 +18,6 @@ test.beforeEach(async ({ request }) => resetServer(request));
 
 async function writes(request: APIRequestContext, path: RegExp): Promise<LoggedRequest[]> {
   return (await serverLog(request)).filter((r) => r.method !== 'GET' && path.test(new URL(r.url, 'http://x').pathname.replace(/^\/api\/\w+/, '')));
-}
-
-async function dismissAlert(page: Page, text: string): Promise<void> {
-  await expect(page.locator('ion-alert .alert-message')).toContainText(text);
-  await page.locator('ion-alert').evaluate((a: any) => a.dismiss());
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 test('a listing edit covered by the job-offer form comes back whole and is patched, never posted anew', async ({ page, request }) => {
@@ -132,3 +126,37 @@ test('a new listing with a picture covered by a new auction with its own: each k
   await expect(step.locator('field-errors[field="price"] .dangerText')).toHaveCount(1);
   expect(await writes(request, /^\/(listings|auctions)\//)).toEqual([]);
 });
+
+/** How long a form opened from the posting menu may take to show, over a form or not, on a busy machine. */
+const FORM_SHOWS_WITHIN_MS = 2500;
+
+// The form opened, its host and first step, the field checked, and how many such hosts are on the stack then.
+for (const [entry, host, step, field, hosts] of [
+  ['listing', 'new-listing-tabs', 'page-new-listing', '.field-name input', 2],
+  ['job', 'page-job-listing', 'page-job-info', 'ion-input[name="position"] input', 1],
+] as const) {
+  test(`the posting menu's ${entry} entry over a filled listing form shows its clean form at once; back, the listing form is as it was`, async ({ page }) => {
+    await withStoredToken(page, 'tok-petar');
+    await openClient(page);
+    await openFromMenu(page, 'listing');
+    let listing = screen(page, 'page-new-listing');
+    await listing.locator('.field-name input').fill('Велосипед');
+    await listing.locator('.field-description textarea').fill('Малку возен, со нова верига.');
+    await listing.locator('.field-price input').fill('4500');
+
+    const tapped = Date.now();
+    await openFromMenu(page, entry);
+    const form = page.locator(`${host}:not(.ion-page-hidden)`).filter({ visible: true }).last().locator(step).filter({ visible: true });
+    await expect(form.locator(field)).toHaveValue('', { timeout: FORM_SHOWS_WITHIN_MS });
+    expect(Date.now() - tapped).toBeLessThan(FORM_SHOWS_WITHIN_MS);
+    await expect(page.locator(host)).toHaveCount(hosts);
+    await form.locator(field).fill('Нешто друго');
+
+    await screen(page, host).locator('.barBack').click();
+    await expect(page.locator(host)).toHaveCount(hosts - 1);
+    listing = screen(page, 'page-new-listing');
+    await expect(listing.locator('.field-name input')).toHaveValue('Велосипед');
+    await expect(listing.locator('.field-description textarea')).toHaveValue('Малку возен, со нова верига.');
+    await expect(listing.locator('.field-price input')).toHaveValue('4500');
+  });
+}

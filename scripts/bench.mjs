@@ -1,5 +1,5 @@
-// npm run bench: builds the production client and prints one table of start-up and list figures.
-//   node scripts/bench.mjs [--no-build] [--dist <dir>] [--runs 5] [--starter <dir>] [--rows-only] [--long-tasks] [--trace <file>]
+// npm run bench: builds the production client and prints one table of start-up, list and posting-menu figures.
+//   node scripts/bench.mjs [--no-build] [--dist <dir>] [--runs 5] [--starter <dir>] [--rows-only] [--posting-only] [--long-tasks] [--trace <file>]
 // --dist measures another build (a copy kept from before a change, say); --starter adds a column for
 // another built client (a tabs starter) measured in the same run under the same throttling.
 // --long-tasks prints every load's long tasks after ready; --trace writes a Chrome trace (for DevTools'
@@ -306,6 +306,85 @@ async function startupMedians(browser, url, readySelector, { idle = false } = {}
   };
 }
 
+// ---- the posting menu: a tap on its listing entry to the form on top, over no form and over a filled one ----
+
+const POSTING_FORM = { host: 'new-listing-tabs', field: 'page-new-listing .field-name ion-input' };
+
+/**
+ * From a tap on the posting menu's listing entry (its touch's end) to the first frame in which the new
+ * form is on top of the root stack, its transition over (the screen below hidden) and its first step's
+ * name field drawn, upgraded and empty.
+ */
+async function postingEntryTap(page) {
+  await page.locator('.postingFab .fabMain').tap();
+  const entry = page.locator('.postingFab .fabEntry[data-form="listing"]');
+  await entry.waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  const shown = page.evaluate(
+    ({ host, field }) =>
+      new Promise((res) => {
+        const pages = () => [...document.querySelector('#rootNav').children].filter((c) => c.classList.contains('ion-page'));
+        const below = pages().at(-1);
+        const up = () => {
+          const top = pages().at(-1);
+          if (!top || top === below || !top.matches(host) || !below.classList.contains('ion-page-hidden')) return false;
+          const el = top.querySelector(field);
+          const input = el?.querySelector('input');
+          return !!el && el.classList.contains('hydrated') && el.getBoundingClientRect().height > 0 && input?.value === '';
+        };
+        document.querySelector('.postingFab .fabEntry[data-form="listing"]').addEventListener(
+          'touchend',
+          (e) => {
+            const tapped = e.timeStamp;
+            const check = () => (up() ? res(performance.now() - tapped) : requestAnimationFrame(check));
+            requestAnimationFrame(check);
+          },
+          { once: true, capture: true },
+        );
+      }),
+    POSTING_FORM,
+  );
+  await entry.tap();
+  return Promise.race([shown, new Promise((res) => setTimeout(() => res(NaN), 20_000))]);
+}
+
+/** One fresh load, signed in: the form opened and closed once (its code fetched), then timed over no form and over a filled one. */
+async function postingMenu(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.Veskkey', 'tok-petar'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.addInitScript('window.__readySelector = "page-start .yellowBlock ion-button";' + READY_PROBE);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.readyAt !== undefined, null, { timeout: 60_000 });
+  await page.waitForTimeout(IDLE_WORK_DELAY_MS);
+  await quietSecond(page);
+  const form = (n) => page.locator(`${POSTING_FORM.host}:not(.ion-page-hidden)`).nth(n);
+  const back = async () => {
+    await form(0).locator('.barBack').tap();
+    await page.locator(POSTING_FORM.host).first().waitFor({ state: 'detached' });
+    await quietSecond(page);
+  };
+  await postingEntryTap(page);
+  await back();
+  const overNone = await postingEntryTap(page);
+  const step = form(0).locator('page-new-listing');
+  await step.locator('.field-name input').fill('Велосипед');
+  await step.locator('.field-description textarea').fill('Малку возен, со нова верига.');
+  await step.locator('.field-price input').fill('4500');
+  await quietSecond(page);
+  const overForm = await postingEntryTap(page);
+  await context.close();
+  return { overNone, overForm };
+}
+
+async function postingMedians(browser, url) {
+  const all = [];
+  for (let i = 0; i < runs; i++) all.push(await postingMenu(browser, url));
+  return { overNone: median(all.map((r) => r.overNone)), overForm: median(all.map((r) => r.overForm)) };
+}
+
 // ---- list rows: a listings list scrolled to 500 rows, answers generated in the browser's network layer ----
 
 async function rows(browser, url) {
@@ -412,10 +491,13 @@ const server = await serve(dist);
 const browser = await chromium.launch({ executablePath, args: browserArgs });
 let start;
 let list;
+let posting;
 let theirs;
 try {
-  start = args.includes('--rows-only') ? {} : await startupMedians(browser, server.url + '/', 'page-start .yellowBlock ion-button', { idle: true });
-  list = await rows(browser, server.url + '/');
+  const only = args.includes('--rows-only') ? 'rows' : args.includes('--posting-only') ? 'posting' : undefined;
+  start = only ? {} : await startupMedians(browser, server.url + '/', 'page-start .yellowBlock ion-button', { idle: true });
+  list = only === 'posting' ? {} : await rows(browser, server.url + '/');
+  posting = only === 'rows' ? {} : await postingMedians(browser, server.url + '/');
   if (starter) {
     const s2 = await serve(resolve(starter));
     try {
@@ -439,6 +521,8 @@ const MENU_TARGET = 100;
 const ref = theirs
   ? { raw: theirs.raw, brotli: theirs.brotli, readyToTap: theirs.ready }
   : STARTER_REFERENCE;
+// Over a form the clean start may cost a little, never a wait of its own.
+const postingTarget = Math.max(posting.overNone * 1.5, posting.overNone + 100);
 const mark = (ok) => (ok === undefined ? '' : ok ? 'met' : 'MISSED');
 const readyTarget = ref.readyToTap * 1.2;
 const rowsIn = list.rows ?? ROWS;
@@ -459,8 +543,13 @@ const table = [
   ],
   [`tap on the menu button to full menu, before the idle work, ${CPU}× (ms, median)`, fmt(start.menuAtReady), '', '', ''],
   [`tap on the menu button to full menu, after idle work, ${CPU}× (ms, median)`, fmt(start.menuTap), '', `≤ ${MENU_TARGET}`, start.menuTap === undefined ? '' : mark(start.menuTap <= MENU_TARGET)],
-  [`longest main-thread task, scroll to ${ROWS} rows, ${CPU}× (ms)`, list.longest ? fmt(list.longest) : '< 50', '', '', ''],
-  [`main thread per appended page of ${PAGE}, ${CPU}× (ms, median)`, fmt(list.perPage), '', `≤ ${PAGE_TARGET}`, mark(list.perPage <= PAGE_TARGET)],
+  [`posting menu's listing entry to its form on top, over no form, ${CPU}× (ms, median of ${runs})`, fmt(posting.overNone), '', '', ''],
+  [
+    `posting menu's listing entry to its form on top, over a filled listing form, ${CPU}× (ms, median of ${runs})`,
+    fmt(posting.overForm), '', Number.isFinite(postingTarget) ? `≤ ${fmt(postingTarget)}` : '', posting.overForm === undefined ? '' : mark(posting.overForm <= postingTarget),
+  ],
+  [`longest main-thread task, scroll to ${ROWS} rows, ${CPU}× (ms)`, list.longest === undefined ? '–' : list.longest ? fmt(list.longest) : '< 50', '', '', ''],
+  [`main thread per appended page of ${PAGE}, ${CPU}× (ms, median)`, fmt(list.perPage), '', `≤ ${PAGE_TARGET}`, list.perPage === undefined ? '' : mark(list.perPage <= PAGE_TARGET)],
   [`heap per row at ${rowsIn} rows (kB)`, fmt(list.heapPerRow, 1), '', '', ''],
   [`DOM nodes per row at ${rowsIn} rows`, fmt(list.nodesPerRow, 1), '', '', ''],
 ];

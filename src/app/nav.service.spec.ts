@@ -91,6 +91,89 @@ describe('Nav', () => {
     expect(stack.calls).toEqual([['push', DummyPage, { params: 1 }], ['setRoot', OtherPage, { params: 2 }]]);
   });
 
+  describe('with screens\' code arriving late', () => {
+    @Component({ selector: 'page-listing-detail', template: '' })
+    class DetailPage {}
+    @Component({ selector: 'page-employment', template: '' })
+    class EmploymentPage {}
+    /** A loader whose code comes when the test says, or fails then. */
+    const late = () => {
+      let arrive!: (c: unknown) => void;
+      let fail!: (e: Error) => void;
+      const code = new Promise<any>((res, rej) => ((arrive = res), (fail = rej)));
+      return { screen: lazyScreen(() => code), arrive, fail };
+    };
+
+    it('a listing row then the bottom bar, the row\'s code seconds later than the bar\'s: the bar\'s screen ends on top', async () => {
+      vi.useFakeTimers();
+      try {
+        const nav = TestBed.inject(Nav);
+        const stack = fakeStack();
+        nav.attachRoot(stack as any);
+        const row = late();
+        const bar = late();
+        const detail = nav.push(row.screen, { id: 5 });
+        await vi.advanceTimersByTimeAsync(200);
+        const employment = nav.setRoot(bar.screen);
+        bar.arrive(EmploymentPage);
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(stack.calls).toEqual([]);
+        row.arrive(DetailPage);
+        await Promise.all([detail, employment]);
+        expect(stack.calls).toEqual([['push', DetailPage, { params: { id: 5 } }], ['setRoot', EmploymentPage, undefined]]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a failed fetch lets the next opening go at once, in its turn after the ones before it', async () => {
+      vi.useFakeTimers();
+      try {
+        const nav = TestBed.inject(Nav);
+        const stack = fakeStack();
+        nav.attachRoot(stack as any);
+        const first = late();
+        const failing = late();
+        const opened = [nav.push(first.screen, 1), nav.push(failing.screen, 2), nav.push(DummyPage, 3)];
+        const refused = expect(opened[1]).rejects.toThrow('offline');
+        failing.fail(new Error('offline'));
+        await vi.advanceTimersByTimeAsync(0);
+        // The one before the failure still goes first.
+        expect(stack.calls).toEqual([]);
+        first.arrive(DetailPage);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(stack.calls).toEqual([['push', DetailPage, { params: 1 }], ['push', DummyPage, { params: 3 }]]);
+        await refused;
+        await Promise.all([opened[0], opened[2]]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a transition that never ends holds the next opening up only a while after it started', async () => {
+      vi.useFakeTimers();
+      try {
+        const nav = TestBed.inject(Nav);
+        const calls: unknown[] = [];
+        const stack = { ...fakeStack(), push: (c: unknown) => (calls.push(c), new Promise<boolean>(() => undefined)) };
+        nav.attachRoot(stack as any);
+        const row = late();
+        void nav.push(row.screen);
+        const next = nav.push(EmploymentPage);
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(calls).toEqual([]);
+        row.arrive(DetailPage);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(calls).toEqual([DetailPage]);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(calls).toEqual([DetailPage, EmploymentPage]);
+        void next;
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   it('prefetches loaders one at a time when idle; opening one later fetches nothing more', async () => {
     vi.useFakeTimers();
     try {

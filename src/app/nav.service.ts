@@ -51,10 +51,13 @@ export class Nav {
     this.fetchFailed = report;
   }
 
-  /** The class of a screen; a name's code is fetched the first time and kept. A failed fetch is reported. */
-  resolve(screen: Screen): Promise<Type<unknown>> {
+  /**
+   * The class of a screen; a name's code is fetched the first time and kept. A failed fetch is
+   * reported, unless the caller only watches for code that another will show (`report: false`).
+   */
+  resolve(screen: Screen, opts?: { report?: boolean }): Promise<Type<unknown>> {
     return this.fetch(screen).catch((err: unknown) => {
-      this.fetchFailed?.();
+      if (opts?.report !== false) this.fetchFailed?.();
       throw err;
     });
   }
@@ -123,9 +126,9 @@ export class Nav {
 
   /**
    * Screens' code arrives in any order; the stacks get them in the order they were asked for, each
-   * once the one before is on its stack (its screen built), so a quick second tap never lands below
-   * the first, and what goes with an opening never runs under a screen still being put up.
-   * A failed fetch holds up nothing.
+   * once the one before is on its stack (its screen built) or has failed, however long its code
+   * takes, so a later tap never lands below an earlier one, and what goes with an opening never runs
+   * under a screen still being put up. A failed fetch holds up nothing.
    */
   private open(
     screen: Screen,
@@ -136,12 +139,16 @@ export class Nav {
     const done = this.taps.opening();
     const pending = this.resolve(screen);
     pending.catch(() => undefined);
+    let putting!: () => void;
+    const transition = new Promise<void>((r) => (putting = r));
     const opened = this.turn.then(() => pending).then(async (component) => {
       await opts?.before?.();
+      putting();
       await put(stack ?? this.rootNav, component);
     });
-    // A transition that never ends holds the next opening up only so long.
-    this.turn = Promise.race([opened, delay(TURN_WAIT_MS)]).catch(() => undefined);
+    // A transition that never ends holds the next opening up only so long; the wait for code does not count.
+    const stuck = transition.then(() => delay(TURN_WAIT_MS));
+    this.turn = Promise.race([opened, stuck]).catch(() => undefined);
     return opened.finally(done);
   }
 
@@ -169,7 +176,7 @@ function isLazy(screen: Screen): screen is LazyScreen {
   return typeof screen === 'object' && screen !== null && typeof (screen as LazyScreen).load === 'function';
 }
 
-/** The longest an opening waits for the one before it to be on its stack. */
+/** The longest an opening waits for the transition of the one before it, once that one's code is there. */
 const TURN_WAIT_MS = 1500;
 
 function delay(ms: number): Promise<void> {

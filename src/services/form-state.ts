@@ -34,19 +34,36 @@ export class FormHold {
   hidden = false;
   /** Its session ended: it neither keeps nor puts back anything. */
   dropped = false;
-  /** Settles once the host's first step is built and has read its fields, or the host is gone. */
+  /** Settles once the host's first step has read its fields, or that step will not come, or the host is gone. */
   readonly up: Promise<void>;
   private markUp!: () => void;
+  private isUp = false;
+  private limit: ReturnType<typeof setTimeout> | undefined;
   constructor(readonly mode: FormMode) {
     this.up = new Promise((r) => (this.markUp = r));
   }
 
   settle(): void {
+    this.isUp = true;
+    clearTimeout(this.limit);
     this.markUp();
+  }
+
+  /**
+   * The first step's code on its way. Should it fail to arrive, or the step not come up long after
+   * it arrived, nothing more will read the fields: a form opened over this one need not wait.
+   */
+  watchStep(code: Promise<unknown>): void {
+    code.then(
+      () => {
+        if (!this.isUp) this.limit = setTimeout(() => this.settle(), FORM_UP_WAIT_MS);
+      },
+      () => this.settle(),
+    );
   }
 }
 
-/** The longest a form opened from the posting menu waits for the form on top to be up. */
+/** How long after its code arrived a first step that has not come up still holds up a form opened over it. */
 export const FORM_UP_WAIT_MS = 5000;
 
 @Injectable({ providedIn: 'root' })
@@ -66,11 +83,9 @@ export class FormStack {
    * A host is built over the fields its opener prepared (an edit's record, or fresh ones from the
    * posting menu): its mode is read from them once, and they are its own from now on.
    */
-  open(draft: FormDraftKey, host?: HTMLElement): FormHold {
+  open(draft: FormDraftKey): FormHold {
     const s = this.service;
     const hold = new FormHold(s.editActive ? { edit: true, id: s[draft]?.id } : NEW_FORM);
-    // Its first step is built once the first tab's stack has changed.
-    host?.addEventListener('ionNavDidChange', () => hold.settle(), { once: true });
     // Kept until it first shows: the screen it covers may still write into the fields on its way out.
     hold.held = this.capture();
     this.live = hold;
@@ -110,13 +125,12 @@ export class FormStack {
   }
 
   /**
-   * The form on top is up: its first step has read the fields its opener prepared. Until then
-   * a clean start would hand that step the fresh fields (its code may still be on its way).
+   * The form on top is up: its first step has read the fields its opener prepared (the step says
+   * so as it is built). Until then a clean start would hand that step the fresh fields, its code
+   * may still be on its way.
    */
   whenTopIsUp(): Promise<void> {
-    const top = this.live;
-    if (!top) return Promise.resolve();
-    return Promise.race([top.up, new Promise<void>((r) => setTimeout(r, FORM_UP_WAIT_MS))]);
+    return this.live?.up ?? Promise.resolve();
   }
 
   /** Fresh fields for a form about to open from the posting menu; the form on top keeps its own first. */

@@ -57,6 +57,7 @@ export abstract class JobInfoStep implements OnDestroy {
 
   constructor() {
     this.getCategories(JOB_CATEGORIES_PATH);
+    this.tabs.stepUp();
   }
 
   getCategories(path: string): void {

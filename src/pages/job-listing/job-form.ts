@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Directive, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Nav, Screen } from '../../app/nav.service';
 import { TabDef, TabHost } from '../../app/tabs/tab-host';
@@ -59,6 +59,8 @@ export abstract class JobFormTabs {
   abstract select(index: number): void;
   /** Runs the listener whenever another tab is selected; returns the way to stop. */
   abstract onTabChange(listener: () => void): () => void;
+  /** The first step has read the fields the form's opener prepared; a form opened over this one may start clean. */
+  stepUp(): void {}
 }
 
 const TAB_IDS = ['info', 'description', 'overview'] as const;
@@ -104,8 +106,13 @@ export abstract class JobFormHost extends JobFormTabs implements OnDestroy {
     private readonly screens: readonly [Screen, Screen, Screen],
   ) {
     super();
-    this.hold = this.forms.open(form.draft, inject(ElementRef, { optional: true })?.nativeElement);
+    this.hold = this.forms.open(form.draft);
+    this.hold.watchStep(this.app.resolve(screens[0], { report: false }));
     this.events.subscribe(form.topic, this.onStep);
+  }
+
+  override stepUp(): void {
+    this.hold.settle();
   }
 
   get mode(): FormMode {

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { EnvironmentInjector, Type, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { Events } from '../../services/events.service';
-import { FormDraftKey, FormHold, FormMode, FormStack } from '../../services/form-state';
+import { FORM_UP_WAIT_MS, FormDraftKey, FormMode, FormStack } from '../../services/form-state';
+import { JobFormTabs } from '../job-listing/job-form';
+import { FormTabs } from './form-tabs';
 import { JobListingPage } from '../job-listing/job-listing.page';
 import { JobSearchListingPage } from '../job-search-listing/job-search-listing.page';
 import { NewAuctionTabsPage } from '../new-auction-tabs/new-auction-tabs.page';
@@ -174,18 +176,78 @@ describe("a session's end", () => {
 });
 
 describe('a clean start from the posting menu', () => {
-  it.each([
-    ['its first step is built', (_f: FormStack, _h: FormHold, el: HTMLElement) => el.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }))],
-    ['it is gone', (f: FormStack, h: FormHold) => f.closed(h, { media: true })],
-  ] as const)('waits for the form on top until %s', async (_name, settle) => {
+  /** The form's first step, built under its host as the host's first tab builds it. */
+  const STEPS: Record<Kind, () => Promise<Type<{ draft: any }>>> = {
+    listing: () => import('./new-listing.page').then((m) => m.NewListingPage),
+    auction: () => import('../auction-t1/auction-t1.page').then((m) => m.AuctionT1Page),
+    offer: () => import('../job-info/job-info.page').then((m) => m.JobInfoPage),
+    seeker: () => import('../job-search-info/job-search-info.page').then((m) => m.JobSearchInfoPage),
+  };
+  const buildStep = (kind: Kind, step: Type<{ draft: any }>, host: Host) => {
+    const tabs = kind === 'offer' || kind === 'seeker' ? JobFormTabs : FormTabs;
+    const injector = createEnvironmentInjector([{ provide: tabs, useValue: host }], TestBed.inject(EnvironmentInjector));
+    return runInInjectionContext(injector, () => new step());
+  };
+
+  it.each(['listing', 'auction', 'offer', 'seeker'] as const)(
+    'over a %s edit whose first step is still on its way, waits until that step has its record, and no longer',
+    async (kind) => {
+      const t = scene();
+      const stepClass = await STEPS[kind]();
+      t.editOf(kind, 7);
+      const form = t.open(kind);
+      let startedAt = 0;
+      const clean = t.forms.whenTopIsUp().then(() => {
+        t.forms.startClean();
+        startedAt = performance.now();
+      });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(startedAt).toBe(0);
+      expect(t.shown().flags).toEqual([true, true]);
+
+      const builtAt = performance.now();
+      const step = buildStep(kind, stepClass, form.host);
+      await clean;
+      // The step keeps the edit's record; the fields are fresh for the form about to open.
+      expect(step.draft.name ?? step.draft.position).toBe('loaded 7');
+      expect(t.shown()).toMatchObject({ drafts: [undefined, undefined, undefined, undefined], flags: [false, false] });
+      expect(startedAt - builtAt).toBeLessThan(1000);
+    },
+  );
+
+  it('does not wait for a form that has gone', async () => {
     const t = scene();
-    const el = document.createElement('div');
-    const hold = t.forms.open('newListing', el);
-    let up = false;
-    void t.forms.whenTopIsUp().then(() => (up = true));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(up).toBe(false);
-    settle(t.forms, hold, el);
-    await vi.waitFor(() => expect(up).toBe(true));
+    const form = t.open('listing');
+    const up = t.forms.whenTopIsUp();
+    form.close();
+    await up;
+  });
+
+  it('does not wait for a first step whose code failed to arrive', async () => {
+    const t = scene();
+    const hold = t.forms.open('newListing');
+    hold.watchStep(Promise.reject(new Error('offline')));
+    await t.forms.whenTopIsUp();
+  });
+
+  it('gives up on a first step that never comes only a while after its code arrived, however late that is', async () => {
+    const t = scene();
+    vi.useFakeTimers();
+    try {
+      const hold = t.forms.open('newListing');
+      let arrive!: () => void;
+      hold.watchStep(new Promise<void>((r) => (arrive = r)));
+      let up = false;
+      void t.forms.whenTopIsUp().then(() => (up = true));
+      await vi.advanceTimersByTimeAsync(3 * FORM_UP_WAIT_MS);
+      expect(up).toBe(false);
+      arrive();
+      await vi.advanceTimersByTimeAsync(FORM_UP_WAIT_MS - 100);
+      expect(up).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(up).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

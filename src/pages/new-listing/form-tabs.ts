@@ -1,6 +1,6 @@
 // The tab hosts of the listing and auction forms, and the handle by which their steps move
 // between tabs.
-import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Nav, Screen } from '../../app/nav.service';
 import { TabDef, TabHost } from '../../app/tabs/tab-host';
@@ -12,6 +12,8 @@ import { VeskService } from '../../services/vesk.service';
 export abstract class FormTabs {
   abstract readonly mode: FormMode;
   abstract select(index: number): void;
+  /** The first step has read the fields the form's opener prepared; a form opened over this one may start clean. */
+  stepUp(): void {}
 }
 
 /**
@@ -55,7 +57,7 @@ export abstract class PostingHost extends FormTabs implements OnInit {
 
   constructor(draft: 'newListing' | 'newAuction') {
     super();
-    this.hold = this.forms.open(draft, inject(ElementRef, { optional: true })?.nativeElement);
+    this.hold = this.forms.open(draft);
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe(this.topic, this.onStep);
       this.forms.closed(this.hold, { media: true });
@@ -68,6 +70,11 @@ export abstract class PostingHost extends FormTabs implements OnInit {
 
   ngOnInit(): void {
     this.events.subscribe(this.topic, this.onStep);
+    this.hold.watchStep(this.app.resolve(this.roots[0], { report: false }));
+  }
+
+  override stepUp(): void {
+    this.hold.settle();
   }
 
   ionViewWillEnter(): void {

@@ -76,6 +76,7 @@ export abstract class StepOne implements OnDestroy {
     this.walk.getCategories('/listings/entity/categories');
     if (this.tabs?.mode.edit && this.service.initialCheck) this.walk.setEdit();
     this.service.initialCheck = false;
+    this.tabs?.stepUp();
   }
 
   // ---- controls ----
