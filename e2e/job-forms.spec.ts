@@ -1,5 +1,5 @@
 import { test, expect, Page, APIRequestContext, Locator } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest } from './support';
+import { openApplyAs, openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest } from './support';
 
 async function dismissAlert(page: Page, text?: string): Promise<void> {
   const alert = page.locator('ion-alert');
@@ -219,12 +219,7 @@ test('applying to an offer with a PDF and a cover letter; the poster’s applica
 });
 
 test('a user with a CV in the app sees it marked on the apply screen; it is read with the token', async ({ page, request }) => {
-  await withStoredToken(page, 'tok-petar');
-  await openClient(page);
-  await screen(page, 'page-start').locator('.redBlock .blockButton').click();
-  await screen(page, 'page-employment-listings').locator('app-job-row .listRow').first().locator('.rowPicture').click();
-  await screen(page, 'page-employment-detail').locator('.applyButton').click();
-  const apply = screen(page, 'page-apply-for-job');
+  const apply = await openApplyAs(page, 'tok-petar');
   await expect(apply.locator('.appCvButton')).toHaveAttribute('data-has-cv', 'true');
   await apply.locator('.appCvButton').click();
   await expect(screen(page, 'page-apply-for-job')).toBeVisible();

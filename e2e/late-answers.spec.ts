@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { dismissAlert, mkText, openClient, resetServer, screen, serverLog, withStoredToken } from './support';
+import { dismissAlert, mkText, openClient, resetServer, screen, serverLog, signInAs, withStoredToken } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -45,12 +45,7 @@ test("a profile save answered after its user signed out and another signed in: t
 
   await fromMenu(page, 'navigation.logOut');
   await page.locator('ion-alert').getByRole('button', { name: mkText('action.ok') }).click();
-  const login = screen(page, 'page-login');
-  await expect(login).toBeVisible();
-  await login.locator('ion-input[name="username"] input').fill('ana');
-  await login.locator('ion-input[name="password"] input').fill('ana123');
-  await login.locator('ion-button.signInButton').click();
-  await dismissAlert(page, mkText('mobile.loginSuccess'));
+  await signInAs(page, 'ana', 'ana123');
 
   release();
   await delivered;

@@ -1,5 +1,5 @@
 import { test, expect, Locator, Page, Request } from '@playwright/test';
-import { dismissAlert, mkText, openClient, resetServer, screen, openListingAs, withStoredToken } from './support';
+import { dismissAlert, mkText, openApplyAs, openClient, resetServer, screen, openListingAs, withStoredToken } from './support';
 
 // Petar's listing 1: a car, edited through the three steps and published as a PATCH.
 const PETARS_CAR = 1;
@@ -99,12 +99,7 @@ test('a publish whose token is refused says the session is over, keeps what was 
 const alertLines = (page: Page) => alertMessage(page).evaluate((el) => (el as HTMLElement).innerText.split('\n'));
 
 test('an application the server refuses tells its answer a line per entry, in the answer\'s order, and keeps the form', async ({ page }) => {
-  await withStoredToken(page, 'tok-ana');
-  await openClient(page);
-  await screen(page, 'page-start').locator('.redBlock .blockButton').click();
-  await screen(page, 'page-employment-listings').locator('app-job-row .listRow').first().locator('.rowPicture').click();
-  await screen(page, 'page-employment-detail').locator('.applyButton').click();
-  const apply = screen(page, 'page-apply-for-job');
+  const apply = await openApplyAs(page, 'tok-ana');
   await apply.locator('ion-textarea[name="info"] textarea').fill('Можам да почнам веднаш.');
   await apply.locator('ion-checkbox[name="accept"]').click();
   const answered: Request[] = [];

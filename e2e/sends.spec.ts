@@ -2,7 +2,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, Page, Locator, APIRequestContext } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, chooseInAlert, openFromMenu, slowScreens, openListingAs } from './support';
+import { openApplyAs, openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, chooseInAlert, openFromMenu, slowScreens, openListingAs } from './support';
 
 const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
 const text = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
@@ -200,12 +200,7 @@ test.describe('a success is taken as one, whatever its body; a refusal of size s
     writeFileSync(big, Buffer.alloc(51 * 1024 * 1024, 0x25));
     // the file lives only while the journey runs
     page.once('close', () => rmSync(big, { force: true }));
-    await withStoredToken(page, 'tok-ana');
-    await openClient(page);
-    await screen(page, 'page-start').locator('.redBlock .blockButton').click();
-    await screen(page, 'page-employment-listings').locator('app-job-row .listRow').first().locator('.rowPicture').click();
-    await screen(page, 'page-employment-detail').locator('.applyButton').click();
-    const apply = screen(page, 'page-apply-for-job');
+    const apply = await openApplyAs(page, 'tok-ana');
     await apply.locator('input.docInput[data-kind="R"]').setInputFiles(big);
     await expect(apply.locator('.removeCv')).toBeVisible();
     await apply.locator('ion-checkbox[name="accept"]').click();

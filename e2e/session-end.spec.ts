@@ -1,7 +1,7 @@
 import { test, expect, Locator, Page } from '@playwright/test';
 import {
   chooseInAlert, chooseInPopover, dismissAlert, mkText, openClient, openFromMenu, pickFile, pressBack, resetServer, screen, serverLog,
-  withStoredToken,
+  signInAs, withStoredToken,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -48,12 +48,7 @@ test("a sign-in over a held session: the link to the sign-in screen, another use
   await expect(page.locator('page-login')).toHaveCount(1);
   await expect(screen(page, 'page-start')).toBeVisible();
   await pressBack(page);
-  const login = screen(page, 'page-login');
-  await expect(login).toBeVisible();
-  await login.locator('ion-input[name="username"] input').fill('ana');
-  await login.locator('ion-input[name="password"] input').fill('ana123');
-  await login.locator('ion-button.signInButton').click();
-  await dismissAlert(page, mkText('mobile.loginSuccess'));
+  await signInAs(page, 'ana', 'ana123');
 
   await backToExit(page, async () => {
     expect(await page.locator('new-listing-tabs').count()).toBe(0);

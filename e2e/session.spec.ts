@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { dismissAlert, mkText, openClient, openFromMenu, pressBack, resetServer, screen, serverLog, slowScreens, withStoredToken, openListingAs } from './support';
+import { mkText, openClient, openFromMenu, pressBack, resetServer, screen, serverLog, signInAs, slowScreens, withStoredToken, openListingAs } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -23,11 +23,7 @@ test("after a sign-out the next user reaches none of the former user's forms, by
   await screen(page, 'page-job-info').locator('ion-input[name="position"] input').fill('Digital: програмер');
 
   await signOut(page);
-  const login = screen(page, 'page-login');
-  await login.locator('ion-input[name="username"] input').fill('ana');
-  await login.locator('ion-input[name="password"] input').fill('ana123');
-  await login.locator('ion-button.signInButton').click();
-  await dismissAlert(page, mkText('mobile.loginSuccess'));
+  await signInAs(page, 'ana', 'ana123');
 
   // Back, press after press, until the question before leaving: no form of Digital's on the way.
   const exit = page.locator('ion-alert').filter({ hasText: mkText('mobile.exitApp') });

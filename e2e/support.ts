@@ -152,3 +152,23 @@ export async function dismissAlert(page: Page, text: string): Promise<void> {
   await alert.evaluate((a: any) => a.dismiss());
   await expect(alert).toHaveCount(0);
 }
+
+/** Signs in on the sign-in screen on top, as a user types it, and closes the welcome alert. */
+export async function signInAs(page: Page, username: string, password: string): Promise<void> {
+  const login = screen(page, 'page-login');
+  await expect(login).toBeVisible();
+  await login.locator('ion-input[name="username"] input').fill(username);
+  await login.locator('ion-input[name="password"] input').fill(password);
+  await login.locator('ion-button.signInButton').click();
+  await dismissAlert(page, mkText('mobile.loginSuccess'));
+}
+
+/** Signed in with a stored token, opens the application form of the first job offer. */
+export async function openApplyAs(page: Page, token: string): Promise<Locator> {
+  await withStoredToken(page, token);
+  await openClient(page);
+  await screen(page, 'page-start').locator('.redBlock .blockButton').click();
+  await screen(page, 'page-employment-listings').locator('app-job-row .listRow').first().locator('.rowPicture').click();
+  await screen(page, 'page-employment-detail').locator('.applyButton').click();
+  return screen(page, 'page-apply-for-job');
+}
