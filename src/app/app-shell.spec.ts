@@ -493,7 +493,8 @@ describe('AppShell sign-out, contact and language', () => {
     expect(t.service.userCredentials()).toBe(false);
     expect(t.service.token).toBeUndefined();
     expect(t.service.loggedUser()).toEqual({});
-    expect(t.social.signOut).toHaveBeenCalledWith('google');
+    // the social layer's code comes with the sign-out
+    await vi.waitFor(() => expect(t.social.signOut).toHaveBeenCalledWith('google'));
     expect(t.stack.screens.at(-1)).toBe(await named('LoginPage'));
     expect(t.toasts.shown[0].opts).toMatchObject({ message: 'mobile.logoutSuccess', duration: 2000, position: 'bottom' });
   });

@@ -25,7 +25,6 @@ import { SplashLayer } from '../platform/splash';
 import { BackButton } from '../platform/back-button';
 import { DeepLinks } from '../platform/deep-links';
 import { Dialer, MailComposer } from '../platform/links';
-import { SocialSignIn } from '../platform/social';
 import { StartPage } from '../pages/start/start.page';
 import { PREFETCHED, screens } from './screens';
 
@@ -102,7 +101,6 @@ export class AppShell implements AfterViewInit {
   private readonly deepLinks = inject(DeepLinks);
   private readonly storage = inject(Storage);
   private readonly events = inject(Events);
-  private readonly googlePlus = inject(SocialSignIn);
   private readonly dialer = inject(Dialer);
   private readonly mail = inject(MailComposer);
   private readonly menu = inject(MenuController);
@@ -261,7 +259,8 @@ export class AppShell implements AfterViewInit {
   }
 
   private async signOut(): Promise<void> {
-    void this.googlePlus.signOut('google').catch(() => undefined);
+    // The social layer is not part of the start: it comes with the sign-out that needs it.
+    void import('../platform/social').then((m) => this.injector.get(m.SocialSignIn).signOut('google')).catch(() => undefined);
     await this.veskService.endSession();
     void this.nav.push('LoginPage');
     void this.presentToast();

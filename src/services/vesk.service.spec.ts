@@ -710,7 +710,8 @@ describe('VeskService sharing and alerts', () => {
     expect(sheet.opts.header).toBe('Сподели преку...');
     expect(sheet.opts.buttons.map((b: any) => b.text)).toEqual(['E-Mail', 'Twitter', 'Facebook']);
     for (const b of sheet.opts.buttons) b.handler();
-    await settle();
+    // the share layer's code arrives with the first share
+    await vi.waitFor(() => expect(sharing.calls).toHaveLength(3));
     const link = service.webRoot + 'listings/share/7';
     expect(sharing.calls).toEqual([
       ['email', { subject: 'Bike & helmet', message: link, image: 'https://img/p.jpg' }],

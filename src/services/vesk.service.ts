@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -13,7 +13,7 @@ import { Storage } from '../platform/storage';
 import { ListPager } from './paging';
 import { InFlight } from './once';
 import { FlatMap, FlatValue, flattenObject, transformObjectToFormData } from './form-data';
-import { ShareContent, ShareTarget, Sharing } from '../platform/share';
+import type { ShareContent, ShareTarget, Sharing } from '../platform/share';
 import { STARTS_SESSION, SessionEpoch } from './session-epoch';
 
 export type BodyKind = 'json' | 'formData';
@@ -58,7 +58,7 @@ export class VeskService {
   private readonly sheets = actionSheetController();
   private readonly alerts = alertController();
   private readonly loader = loadingController();
-  private readonly sharing = inject(Sharing);
+  private readonly injector = inject(Injector);
   private readonly epoch = inject(SessionEpoch);
 
   serverUrl = settings.serverRoot + '/mk';
@@ -528,10 +528,22 @@ export class VeskService {
     return this.shareTo('facebook', 'mobile.installFb', { message: this.shareLink(id), image: picture });
   }
 
+  /** The share layer arrives with the first share: only details and rows offer one. */
+  private sharing(): Promise<Sharing> {
+    return import('../platform/share').then((m) => this.injector.get(m.Sharing));
+  }
+
   private async shareTo(target: ShareTarget, missingKey: string, content: ShareContent): Promise<void> {
+    let sharing: Sharing;
+    try {
+      sharing = await this.sharing();
+    } catch {
+      await this.showAlert('', 'mobile.errorSharing');
+      return;
+    }
     let available = false;
     try {
-      available = await this.sharing.canShare(target);
+      available = await sharing.canShare(target);
     } catch {
       available = false;
     }
@@ -540,7 +552,7 @@ export class VeskService {
       return;
     }
     try {
-      await this.sharing.share(target, content);
+      await sharing.share(target, content);
     } catch {
       await this.showAlert('', 'mobile.errorSharing');
     }
