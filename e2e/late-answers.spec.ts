@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { dismissAlert, mkText, openClient, resetServer, screen, serverLog, signInAs, withStoredToken } from './support';
+import { dismissAlert, mkText, openClient, resetServer, screen, serverLog, signInAs, signOut, withStoredToken } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -43,8 +43,7 @@ test("a profile save answered after its user signed out and another signed in: t
   await petars.locator('.saveProfileButton').click();
   await expect.poll(async () => (await serverLog(request)).some((r) => r.method === 'PATCH')).toBe(true);
 
-  await fromMenu(page, 'navigation.logOut');
-  await page.locator('ion-alert').getByRole('button', { name: mkText('action.ok') }).click();
+  await signOut(page);
   await signInAs(page, 'ana', 'ana123');
 
   release();

@@ -1,7 +1,7 @@
 import { test, expect, Locator, Page } from '@playwright/test';
 import {
   chooseInAlert, chooseInPopover, dismissAlert, mkText, openClient, openFromMenu, pickFile, pressBack, resetServer, screen, serverLog,
-  signInAs, withStoredToken,
+  backToExit, signInAs, signOut, withStoredToken,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -22,17 +22,6 @@ const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('Ca
 /** An address handed over by the phone, as Capacitor's App plugin delivers it to its listeners. */
 async function handOver(page: Page, url: string): Promise<void> {
   await page.evaluate((address) => (window as any).Capacitor.Plugins.App.notifyListeners('appUrlOpen', { url: address }), url);
-}
-
-/** Presses back until the question before leaving shows, calling `check` after each press. */
-async function backToExit(page: Page, check: () => Promise<void> = async () => undefined): Promise<void> {
-  const exit = page.locator('ion-alert').filter({ hasText: mkText('mobile.exitApp') });
-  for (let i = 0; i < 6 && !(await exit.count()); i++) {
-    await pressBack(page);
-    await page.waitForTimeout(400);
-    await check();
-  }
-  await expect(exit).toBeVisible();
 }
 
 test("a sign-in over a held session: the link to the sign-in screen, another user signs in, and back never shows the first user's form", async ({
@@ -136,4 +125,27 @@ test('a stored token refused after a list was opened: the start screen at the ro
   await expect(screen(page, 'page-start')).toBeVisible();
   await expect(page.locator('page-listings, page-login')).toHaveCount(0);
   await backToExit(page);
+});
+
+test('a screen still on its way when its user signs out never lands: the sign-in screen shows at once, and back leads to the start screen', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/profile-tabs\.page-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await withStoredToken(page, 'tok-petar');
+  await openClient(page);
+  await page.locator('.globalHeader .menuButton').click();
+  await page.locator('ion-menu .menuRow[data-entry="navigation.profile"]').click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+  await signOut(page);
+  release();
+  await backToExit(page, async () => {
+    expect(await page.locator('page-profile-tabs').count()).toBe(0);
+  });
+  expect(await page.locator('page-profile-tabs').count()).toBe(0);
 });

@@ -1,14 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
-import { mkText, openClient, openFromMenu, pressBack, resetServer, screen, serverLog, signInAs, slowScreens, withStoredToken, openListingAs } from './support';
+import { backToExit, mkText, openClient, openFromMenu, pressBack, resetServer, screen, serverLog, signInAs, signOut, slowScreens, withStoredToken, openListingAs } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-async function signOut(page: Page): Promise<void> {
-  await page.locator('.globalHeader .menuButton').click();
-  await page.locator('ion-menu .menuRow[data-entry="navigation.logOut"]').click();
-  await page.locator('ion-alert').getByRole('button', { name: mkText('action.ok') }).click();
-  await expect(screen(page, 'page-login')).toBeVisible();
-}
 
 /** Every value typed into a text field anywhere in the page, covered screens included. */
 const typedValues = (page: Page) =>
@@ -26,16 +19,9 @@ test("after a sign-out the next user reaches none of the former user's forms, by
   await signInAs(page, 'ana', 'ana123');
 
   // Back, press after press, until the question before leaving: no form of Digital's on the way.
-  const exit = page.locator('ion-alert').filter({ hasText: mkText('mobile.exitApp') });
-  const rootLength = () => page.locator('app-root ion-nav.rootNav').evaluate((nav: any) => nav.getLength() as Promise<number>);
-  for (let i = 0; i < 6 && !(await exit.count()); i++) {
-    const before = await rootLength();
-    await pressBack(page);
-    // each press either takes a screen off the root stack or asks before leaving
-    await expect.poll(async () => (await exit.count()) > 0 || (await rootLength()) < before).toBe(true);
+  await backToExit(page, async () => {
     expect(await page.locator('new-listing-tabs, page-job-listing').count()).toBe(0);
-  }
-  await expect(exit).toBeVisible();
+  });
   expect((await typedValues(page)).filter((v) => v.includes('Digital'))).toEqual([]);
   const anasWrites = (await serverLog(request)).filter((r) => r.method !== 'GET' && r.headers.authorization === 'Token tok-ana');
   expect(anasWrites).toEqual([]);

@@ -172,3 +172,27 @@ export async function openApplyAs(page: Page, token: string): Promise<Locator> {
   await screen(page, 'page-employment-detail').locator('.applyButton').click();
   return screen(page, 'page-apply-for-job');
 }
+
+/** Signs out through the side menu and its question, and waits for the sign-in screen the sign-out opens. */
+export async function signOut(page: Page): Promise<void> {
+  await page.locator('.globalHeader .menuButton').click();
+  await page.locator('ion-menu .menuRow[data-entry="navigation.logOut"]').click();
+  await page.locator('ion-alert').getByRole('button', { name: mkText('action.ok') }).click();
+  await expect(screen(page, 'page-login')).toBeVisible();
+}
+
+/**
+ * Presses back until the question before leaving shows, calling `check` after each press; each
+ * press is waited for until it has taken a screen off the root stack or asked before leaving.
+ */
+export async function backToExit(page: Page, check: () => Promise<void> = async () => undefined): Promise<void> {
+  const exit = page.locator('ion-alert').filter({ hasText: mkText('mobile.exitApp') });
+  const rootLength = () => page.locator('app-root ion-nav.rootNav').evaluate((nav: any) => nav.getLength() as Promise<number>);
+  for (let i = 0; i < 6 && !(await exit.count()); i++) {
+    const before = await rootLength();
+    await pressBack(page);
+    await expect.poll(async () => (await exit.count()) > 0 || (await rootLength()) < before).toBe(true);
+    await check();
+  }
+  await expect(exit).toBeVisible();
+}

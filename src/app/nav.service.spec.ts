@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Component } from '@angular/core';
 import { Nav, lazyScreen } from './nav.service';
+import { SessionEpoch } from '../services/session-epoch';
 
 @Component({ selector: 'page-dummy', template: '' })
 class DummyPage {}
@@ -65,7 +66,7 @@ describe('Nav', () => {
     ['pop', (nav: Nav, stack: unknown) => nav.pop(stack as any), ['pop', undefined, undefined]],
   ] as const)('%s with no stack of its own (null or none) goes to the root stack', async (_name, call, expected) => {
     for (const given of [null, undefined]) {
-      const nav = new Nav();
+      const nav = TestBed.runInInjectionContext(() => new Nav());
       const root = fakeStack();
       nav.attachRoot(root as any);
       await call(nav, given);
@@ -148,6 +149,36 @@ describe('Nav', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+
+    it.each([
+      ['push', (nav: Nav, s: any, before: () => void) => nav.push(s, 1, undefined, { before })],
+      ['root change', (nav: Nav, s: any, before: () => void) => nav.setRoot(s, 1, undefined, { before })],
+    ] as const)('a %s asked for before a session ended lands nowhere; one asked for after it waits for none of it', async (_kind, open) => {
+      const nav = TestBed.inject(Nav);
+      const stack = fakeStack();
+      nav.attachRoot(stack as any);
+      const old = late();
+      const ran: string[] = [];
+      const earlier = open(nav, old.screen, () => ran.push('old before'));
+      TestBed.inject(SessionEpoch).end();
+      await nav.push(EmploymentPage, 2, undefined, { before: () => ran.push('new before') });
+      expect(stack.calls).toEqual([['push', EmploymentPage, { params: 2 }]]);
+      old.arrive(DetailPage);
+      await earlier;
+      expect(stack.calls).toEqual([['push', EmploymentPage, { params: 2 }]]);
+      expect(ran).toEqual(['new before']);
+    });
+
+    it('an opening whose session ends while what goes with it runs does not land either', async () => {
+      const nav = TestBed.inject(Nav);
+      const stack = fakeStack();
+      nav.attachRoot(stack as any);
+      await nav.push(DummyPage, 1, undefined, { before: () => TestBed.inject(SessionEpoch).end() });
+      expect(stack.calls).toEqual([]);
+      // the next session's opening goes through
+      await nav.push(DummyPage, 2);
+      expect(stack.calls).toEqual([['push', DummyPage, { params: 2 }]]);
     });
 
     it('a transition that never ends holds the next opening up only a while after it started', async () => {

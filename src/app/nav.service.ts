@@ -1,8 +1,9 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { LazyScreen, ScreenName, screenLoaders } from './screens';
 import { registerAllIcons } from './shell-icons';
 import { TapGuard } from './tap-guard';
+import { SessionEpoch } from '../services/session-epoch';
 
 export { lazyScreen } from './screens';
 export type { LazyScreen } from './screens';
@@ -30,6 +31,11 @@ export class Nav {
   /** How many times each named screen's code was fetched (once per run). */
   readonly fetches = new Map<ScreenName, number>();
   private turn: Promise<unknown> = Promise.resolve();
+  private readonly epoch = inject(SessionEpoch);
+  /** The session the queue of openings belongs to. */
+  private turnOf = this.epoch.current;
+  /** Openings whose screen is going on its stack now. */
+  private placing = 0;
   private fetchFailed: (() => void) | undefined;
   /** Drops a repeated tap on the control that opened a screen. */
   readonly taps = new TapGuard();
@@ -116,9 +122,10 @@ export class Nav {
     return this.open(screen, stack, opts, (target, component) => target?.setRoot(component, propsOf(param)));
   }
 
-  /** Whether the root stack holds this screen alone. */
+  /** Whether the root stack holds this screen alone, with no screen going on a stack meanwhile. */
   async rootHoldsOnly(screen: Type<unknown>): Promise<boolean> {
     const root = this.rootNav as (Stack & { getActive?: () => Promise<{ component?: unknown } | undefined> }) | undefined;
+    if (this.placing > 0) return false;
     if (!root) return true;
     if ((await root.getLength()) !== 1) return false;
     return (await root.getActive?.())?.component === screen;
@@ -128,7 +135,8 @@ export class Nav {
    * Screens' code arrives in any order; the stacks get them in the order they were asked for, each
    * once the one before is on its stack (its screen built) or has failed, however long its code
    * takes, so a later tap never lands below an earlier one, and what goes with an opening never runs
-   * under a screen still being put up. A failed fetch holds up nothing.
+   * under a screen still being put up. A failed fetch holds up nothing. A session's end cuts the
+   * queue: an opening asked for before it never lands, and the next session's wait for none of them.
    */
   private open(
     screen: Screen,
@@ -137,14 +145,27 @@ export class Nav {
     put: (target: Stack | undefined, component: Type<unknown>) => Promise<unknown> | undefined,
   ): Promise<void> {
     const done = this.taps.opening();
+    const session = this.epoch.current;
+    if (session !== this.turnOf) {
+      this.turn = Promise.resolve();
+      this.turnOf = session;
+    }
+    const ended = () => this.epoch.current !== session;
     const pending = this.resolve(screen);
     pending.catch(() => undefined);
     let putting!: () => void;
     const transition = new Promise<void>((r) => (putting = r));
     const opened = this.turn.then(() => pending).then(async (component) => {
+      if (ended()) return;
       await opts?.before?.();
+      if (ended()) return;
       putting();
-      await put(stack ?? this.rootNav, component);
+      this.placing++;
+      try {
+        await put(stack ?? this.rootNav, component);
+      } finally {
+        this.placing--;
+      }
     });
     // A transition that never ends holds the next opening up only so long; the wait for code does not count.
     const stuck = transition.then(() => delay(TURN_WAIT_MS));

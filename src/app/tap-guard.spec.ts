@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { Component } from '@angular/core';
 import { Nav, lazyScreen } from './nav.service';
 import { DOUBLE_TAP_MS } from './tap-guard';
@@ -56,7 +57,7 @@ function page(nav: Nav) {
 }
 
 function setUp() {
-  const nav = new Nav();
+  const nav = TestBed.runInInjectionContext(() => new Nav());
   const stack = slowStack();
   nav.attachRoot(stack as any);
   return { nav, stack, ...page(nav) };
