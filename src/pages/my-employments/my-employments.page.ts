@@ -8,7 +8,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PictureUrlPipe } from '../../services/safe.pipe';
 import { ListBody } from '../../components/list-body';
 import { Nav } from '../../app/nav.service';
-import { CameraService } from '../../services/camera.service';
 import { FormStack } from '../../services/form-state';
 import { VeskService, seg } from '../../services/vesk.service';
 import { ListChoice } from '../../components/list-choice';
@@ -29,7 +28,6 @@ import { isJobSeekerAd, jobEntries, posterText } from './job-rules';
 export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy {
   readonly service = inject(VeskService);
   readonly app = inject(Nav);
-  readonly camera = inject(CameraService);
   private readonly forms = inject(FormStack);
   private readonly sheets = inject(ActionSheetController);
   /** What the opener passed. */
