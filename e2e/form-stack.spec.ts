@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, APIRequestContext } from '@playwright/test';
-import { dismissAlert, openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest, pickFile, openFromMenu, openListingAs } from './support';
+import { dismissAlert, openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest, pickFile, openFromMenu, openListingAs, slowScreens } from './support';
 
 // Petar's listing 1: a car with three further pictures; Digital's job offer 2.
 const PETARS_CAR = 1;
@@ -160,3 +160,26 @@ for (const [entry, host, step, field, hosts] of [
     await expect(listing.locator('.field-price input')).toHaveValue('4500');
   });
 }
+
+test("an edit tapped while the posting menu's listing form is on its way goes on top with its record; back shows the clean form", async ({ page, request }) => {
+  const detail = await openListingAs(page, 'tok-petar', PETARS_CAR);
+  await expect(detail.locator('.editIcon')).toBeVisible();
+  // The form's code is late: both openings wait for it, the menu's first.
+  await slowScreens(page, 3000);
+  await openFromMenu(page, 'listing');
+  await page.waitForTimeout(150);
+  await detail.locator('.editIcon').click();
+
+  await expect(page.locator('new-listing-tabs')).toHaveCount(2, { timeout: 10_000 });
+  let step = screen(page, 'page-new-listing');
+  await expect(step.locator('.field-name input')).toHaveValue('Volkswagen Golf 7 1.6 TDI');
+  await expect(step.locator('.attribute[data-attribute="6"] ion-select .select-text')).toHaveText('Golf');
+  await expect(step.locator('.mainPictureCard img')).toBeVisible();
+
+  await screen(page, 'new-listing-tabs').locator('.barBack').click();
+  await expect(page.locator('new-listing-tabs')).toHaveCount(1);
+  step = screen(page, 'page-new-listing');
+  await expect(step.locator('.field-name input')).toHaveValue('');
+  await expect(step.locator('.mainPictureCard img')).toHaveCount(0);
+  expect(await writes(request, /^\/listings\//)).toEqual([]);
+});

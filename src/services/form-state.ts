@@ -141,6 +141,18 @@ export class FormStack {
   }
 
   /**
+   * An edit's fields, as the `before` of its opening: once the form on top has read its own, that
+   * form keeps them, and `write` puts the record (draft, flags, pictures) into fresh ones. Written in
+   * turn, right before the host is built, they never land under a clean start queued earlier nor
+   * over a form opened while the record was on its way.
+   */
+  async prepare(write: () => void): Promise<void> {
+    await this.whenTopIsUp();
+    this.startClean();
+    write();
+  }
+
+  /**
    * The session ended: no host keeps a copy, none is live, and the fields start fresh. A host of
    * that session still on its way off the stack finds nothing to put back.
    */

@@ -229,6 +229,7 @@ describe('AuctionDetailPage', () => {
     it('hands a deep copy to the auction form', async () => {
       const page = open(auctionRecord(), PETAR);
       page.editListing(41);
+      await microtasks();
       expect(service.newAuction).toEqual(page.listingData());
       service.newAuction.auction!.next_bid = 1;
       expect(page.listingData()!.auction!.next_bid).toBe(900);

@@ -20,6 +20,7 @@ import { SuggestionsService, nameById } from '../../services/suggestions.service
 import { JobCategories } from '../../services/job-categories';
 import { hasValue } from '../../services/required-check';
 import { SavedList, VeskService, seg } from '../../services/vesk.service';
+import { FormStack } from '../../services/form-state';
 
 addIcons({ pencil });
 
@@ -36,6 +37,7 @@ export class EmploymentDetailPage implements OnInit, OnDestroy {
   readonly app = inject(Nav);
   readonly suggestion = inject(SuggestionsService);
   readonly service = inject(VeskService);
+  private readonly forms = inject(FormStack);
   private readonly jobCategories = inject(JobCategories);
   private readonly sheets = inject(ActionSheetController);
   private readonly dialer = inject(Dialer);
@@ -127,14 +129,13 @@ export class EmploymentDetailPage implements OnInit, OnDestroy {
     const record = this.listingData();
     if (!record || !this.isPoster()) return;
     const copy = structuredClone(record);
-    this.service.editActive = true;
-    if (isSeekerAd(record)) {
-      this.service.newJobSearch = copy;
-      void this.app.push(screens.JobSearchListingPage, { id: this.listingId }, this.stack());
-    } else {
-      this.service.newJob = copy;
-      void this.app.push(screens.JobListingPage, { id: this.listingId }, this.stack());
-    }
+    const seeker = isSeekerAd(record);
+    const before = () => this.forms.prepare(() => {
+      if (seeker) this.service.newJobSearch = copy;
+      else this.service.newJob = copy;
+      this.service.editActive = true;
+    });
+    void this.app.push(seeker ? screens.JobSearchListingPage : screens.JobListingPage, { id: this.listingId }, this.stack(), { before });
   }
 
   apply(): void {

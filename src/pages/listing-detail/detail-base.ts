@@ -9,6 +9,7 @@ import { City, Id, Listing } from '../../models';
 import { drawMap } from '../../platform/maps';
 import { openExternal } from '../../platform/links';
 import { CameraService } from '../../services/camera.service';
+import { FormStack } from '../../services/form-state';
 import { ListingActions } from '../../services/listing-actions';
 import { ListingService } from '../../services/listing.service';
 import { SuggestionsService, nameById } from '../../services/suggestions.service';
@@ -52,6 +53,7 @@ export abstract class DetailBase implements OnInit, OnDestroy {
   readonly service = inject(VeskService);
   readonly camera = inject(CameraService);
   readonly app = inject(Nav);
+  private readonly forms = inject(FormStack);
   readonly actions = inject(ListingActions);
   /** What the opener passed: a record with the listing's `id`. */
   readonly params = input<any>();
@@ -193,23 +195,24 @@ export abstract class DetailBase implements OnInit, OnDestroy {
 
   /**
    * Hands the record to the posting form. The draft is a deep copy, so an abandoned
-   * edit never changes what this screen shows; the media picker is emptied first so
-   * that no file picked for another form goes out with this one.
+   * edit never changes what this screen shows; the picker starts empty, so no file
+   * picked for another form goes out with this one.
    */
   editListing(id: Id | undefined = this.listingId): void {
     const record = this.listingData();
     if (!record || id === undefined) return;
     const copy = structuredClone(record);
-    this.service[this.draft] = copy;
-    this.camera.clear();
-    this.camera.main_picture = record.main_picture_mobile ?? '';
-    (record.listing_images ?? []).forEach((img, i) => {
-      this.camera.listing_images[i] = img?.image_mobile ?? '';
-      this.camera.listing_images_id[i] = img?.id ?? '';
+    const before = () => this.forms.prepare(() => {
+      this.service[this.draft] = copy;
+      this.camera.main_picture = record.main_picture_mobile ?? '';
+      (record.listing_images ?? []).forEach((img, i) => {
+        this.camera.listing_images[i] = img?.image_mobile ?? '';
+        this.camera.listing_images_id[i] = img?.id ?? '';
+      });
+      this.service.editActive = true;
+      this.service.initialCheck = true;
     });
-    this.service.editActive = true;
-    this.service.initialCheck = true;
-    void this.app.push(isAuction(record) ? screens.NewAuctionTabsPage : screens.NewListingTabsPage, { id }, this.stack());
+    void this.app.push(isAuction(record) ? screens.NewAuctionTabsPage : screens.NewListingTabsPage, { id }, this.stack(), { before });
   }
 
   goToOvalto(): void {

@@ -218,6 +218,7 @@ describe('ListingDetailPage', () => {
       const page = open(listingRecord(), PETAR);
 
       page.editListing(5);
+      await microtasks();
 
       expect(service.newListing).toEqual(page.listingData());
       expect(service.newListing).not.toBe(page.listingData());
@@ -246,6 +247,7 @@ describe('ListingDetailPage', () => {
     ])('on_auction %s opens the matching form', async (flag, host) => {
       const page = open(listingRecord({ on_auction: flag as boolean }), PETAR);
       page.editListing(5);
+      await microtasks();
       expect(await resolveScreens(fakes.nav.pushed())).toEqual([[host, { id: 5 }]]);
     });
   });

@@ -44,7 +44,9 @@ export class FakeAlerts {
 
 export class FakeNav {
   readonly calls: [string, unknown, unknown, unknown][] = [];
-  async push(screen: unknown, param?: unknown, stack?: unknown): Promise<void> {
+  /** What goes with the opening runs first, as it does on the real stacks. */
+  async push(screen: unknown, param?: unknown, stack?: unknown, opts?: { before?: () => unknown }): Promise<void> {
+    if (opts?.before) await opts.before();
     this.calls.push(['push', screen, param, stack]);
   }
   async pop(stack?: unknown): Promise<void> {

@@ -66,6 +66,7 @@ describe('MyEmploymentsPage', () => {
     expect(req.request.headers.get('Authorization')).toBe('Token tok-petar');
     const record = { id: 27, find_job: findJob, position: 'Програмер', poster: { id: 1 } };
     flushJson(req, record);
+    await settle();
     expect((service as any)[draft]).toEqual(record);
     expect(TestBed.inject(CameraService).main_picture).toBe('');
     expect(service.editActive).toBe(true);

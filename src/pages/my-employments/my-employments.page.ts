@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PictureUrlPipe } from '../../services/safe.pipe';
 import { ListBody } from '../../components/list-body';
 import { Nav } from '../../app/nav.service';
-import { CameraService } from '../../services/camera.service';
+import { FormStack } from '../../services/form-state';
 import { VeskService, seg } from '../../services/vesk.service';
 import { ListChoice } from '../../components/list-choice';
 import { OwnList } from '../my-listings/own-list';
@@ -28,7 +28,7 @@ import { isJobSeekerAd, jobEntries, posterText } from './job-rules';
 export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy {
   readonly service = inject(VeskService);
   readonly app = inject(Nav);
-  readonly camera = inject(CameraService);
+  private readonly forms = inject(FormStack);
   private readonly sheets = inject(ActionSheetController);
   /** What the opener passed. */
   readonly params = input<any>();
@@ -71,15 +71,16 @@ export class MyEmploymentsPage extends OwnList<JobListing> implements OnDestroy 
     if (id === undefined || id === null) return;
     this.service.getObjectAuth<JobListing>('/employment/joblisting/all/' + seg(id), (record) => {
       if (!record || typeof record !== 'object') return;
-      // The form edits its own copy of the loaded ad; no pictures are involved, but the picker starts empty.
+      // The form edits its own copy of the loaded ad; no pictures are involved, and the picker starts empty.
       const draft = structuredClone(record);
-      this.camera.clear();
       const seeker = isJobSeekerAd(draft);
-      if (seeker) this.service.newJobSearch = draft;
-      else this.service.newJob = draft;
-      this.service.editActive = true;
-      this.service.initialCheck = true;
-      void this.app.push(seeker ? screens.JobSearchListingPage : screens.JobListingPage, { id });
+      const before = () => this.forms.prepare(() => {
+        if (seeker) this.service.newJobSearch = draft;
+        else this.service.newJob = draft;
+        this.service.editActive = true;
+        this.service.initialCheck = true;
+      });
+      void this.app.push(seeker ? screens.JobSearchListingPage : screens.JobListingPage, { id }, undefined, { before });
     });
   }
 

@@ -183,6 +183,7 @@ describe('MyListingsPage', () => {
       listing_images: [{ id: 9, image_mobile: '/m/a.jpg' }, { id: 10, image_mobile: '/m/b.jpg' }],
     };
     flushJson(req, record);
+    await settle();
     const held = (service as any)[draft];
     expect(held).toEqual(record);
     held.auction.increment = 1;

@@ -11,6 +11,7 @@ import { ListBody } from '../../components/list-body';
 import { Nav } from '../../app/nav.service';
 import { LongPress } from '../../app/long-press';
 import { CameraService } from '../../services/camera.service';
+import { FormStack } from '../../services/form-state';
 import { VeskService, seg } from '../../services/vesk.service';
 import { ListingActions } from '../../services/listing-actions';
 import { ListChoice } from '../../components/list-choice';
@@ -35,6 +36,7 @@ export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy
   readonly camera = inject(CameraService);
   readonly service = inject(VeskService);
   readonly app = inject(Nav);
+  private readonly forms = inject(FormStack);
   private readonly sheets = inject(ActionSheetController);
   private readonly actions = inject(ListingActions);
   /** What the opener passed. */
@@ -166,17 +168,18 @@ export class MyListingsPage extends OwnList<SelfListingRow> implements OnDestroy
       if (!record || typeof record !== 'object') return;
       // The form edits its own copy: nothing it changes reaches the record this list loaded.
       const draft = structuredClone(record);
-      this.camera.clear();
-      this.camera.main_picture = draft.main_picture_mobile;
-      const images = Array.isArray(draft.listing_images) ? draft.listing_images : [];
-      this.camera.listing_images = images.map((img) => img?.image_mobile ?? '');
-      this.camera.listing_images_id = images.map((img) => img?.id ?? '');
       const auction = isAuction(draft);
-      if (auction) this.service.newAuction = draft;
-      else this.service.newListing = draft;
-      this.service.editActive = true;
-      this.service.initialCheck = true;
-      void this.app.push(auction ? screens.NewAuctionTabsPage : screens.NewListingTabsPage, { id });
+      const before = () => this.forms.prepare(() => {
+        this.camera.main_picture = draft.main_picture_mobile;
+        const images = Array.isArray(draft.listing_images) ? draft.listing_images : [];
+        this.camera.listing_images = images.map((img) => img?.image_mobile ?? '');
+        this.camera.listing_images_id = images.map((img) => img?.id ?? '');
+        if (auction) this.service.newAuction = draft;
+        else this.service.newListing = draft;
+        this.service.editActive = true;
+        this.service.initialCheck = true;
+      });
+      void this.app.push(auction ? screens.NewAuctionTabsPage : screens.NewListingTabsPage, { id }, undefined, { before });
     });
   }
 

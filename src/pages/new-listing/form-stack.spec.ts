@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { EnvironmentInjector, Type, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { Events } from '../../services/events.service';
 import { FORM_UP_WAIT_MS, FormDraftKey, FormMode, FormStack } from '../../services/form-state';
+import { Nav, lazyScreen } from '../../app/nav.service';
 import { JobFormTabs } from '../job-listing/job-form';
 import { FormTabs } from './form-tabs';
 import { JobListingPage } from '../job-listing/job-listing.page';
@@ -79,6 +80,19 @@ function scene() {
   const check = (kind: Kind, passed: boolean) => events.publish(FORMS[kind].topic, FORMS[kind].step1(passed));
   return { ...t, forms, open, fill, editOf, shown, check };
 }
+
+/** The form's first step, built under its host as the host's first tab builds it. */
+const STEPS: Record<Kind, () => Promise<Type<{ draft: any }>>> = {
+  listing: () => import('./new-listing.page').then((m) => m.NewListingPage),
+  auction: () => import('../auction-t1/auction-t1.page').then((m) => m.AuctionT1Page),
+  offer: () => import('../job-info/job-info.page').then((m) => m.JobInfoPage),
+  seeker: () => import('../job-search-info/job-search-info.page').then((m) => m.JobSearchInfoPage),
+};
+const buildStep = (kind: Kind, step: Type<{ draft: any }>, host: Host) => {
+  const tabs = kind === 'offer' || kind === 'seeker' ? JobFormTabs : FormTabs;
+  const injector = createEnvironmentInjector([{ provide: tabs, useValue: host }], TestBed.inject(EnvironmentInjector));
+  return runInInjectionContext(injector, () => new step());
+};
 
 describe('a form host covered by another form', () => {
   it.each([
@@ -176,19 +190,6 @@ describe("a session's end", () => {
 });
 
 describe('a clean start from the posting menu', () => {
-  /** The form's first step, built under its host as the host's first tab builds it. */
-  const STEPS: Record<Kind, () => Promise<Type<{ draft: any }>>> = {
-    listing: () => import('./new-listing.page').then((m) => m.NewListingPage),
-    auction: () => import('../auction-t1/auction-t1.page').then((m) => m.AuctionT1Page),
-    offer: () => import('../job-info/job-info.page').then((m) => m.JobInfoPage),
-    seeker: () => import('../job-search-info/job-search-info.page').then((m) => m.JobSearchInfoPage),
-  };
-  const buildStep = (kind: Kind, step: Type<{ draft: any }>, host: Host) => {
-    const tabs = kind === 'offer' || kind === 'seeker' ? JobFormTabs : FormTabs;
-    const injector = createEnvironmentInjector([{ provide: tabs, useValue: host }], TestBed.inject(EnvironmentInjector));
-    return runInInjectionContext(injector, () => new step());
-  };
-
   it.each(['listing', 'auction', 'offer', 'seeker'] as const)(
     'over a %s edit whose first step is still on its way, waits until that step has its record, and no longer',
     async (kind) => {
@@ -249,5 +250,98 @@ describe('a clean start from the posting menu', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('an edit opened in turn with the other openings', () => {
+  /**
+   * The real navigation over a stack that builds each host and then its first step, the host below
+   * hearing first that it is covered. Every form's code waits for `arrive`.
+   */
+  function stacked(t: ReturnType<typeof scene>) {
+    const built: { kind: Kind; host: Host; close: () => void; step: { draft: any } }[] = [];
+    const stack = {
+      async push(component: Type<Host>) {
+        const kind = (Object.keys(FORMS) as Kind[]).find((k) => FORMS[k].host === component)!;
+        const below = built.at(-1);
+        const form = t.open(kind, below && { host: below.host, kind: below.kind, draft: below.step.draft });
+        built.push({ kind, ...form, step: buildStep(kind, await STEPS[kind](), form.host) });
+      },
+    };
+    let arrive!: () => void;
+    const code = new Promise<void>((r) => (arrive = r));
+    const nav = new Nav();
+    const push = (kind: Kind, param: unknown, before: () => unknown) =>
+      nav.push(lazyScreen(() => code.then(() => FORMS[kind].host)), param, stack as any, { before });
+    /** The posting menu's entry, with the clean start the shell sends with it. */
+    const fromMenu = (kind: Kind) => push(kind, undefined, async () => {
+      await t.forms.whenTopIsUp();
+      t.forms.startClean();
+    });
+    /** An edit of record `id`, as the detail screens and the own lists open it. */
+    const edit = (kind: Kind, id: number) => push(kind, { id }, () => t.forms.prepare(() => t.editOf(kind, id)));
+    /** Back from the form on top: the one below shows, then the one on top goes. */
+    const back = () => {
+      const [below, top] = built.slice(-2);
+      top.host.ionViewWillLeave();
+      below.host.ionViewWillEnter();
+      top.close();
+      built.pop();
+    };
+    const title = (i: number) => built[i].step.draft.name ?? built[i].step.draft.position;
+    return { built, arrive: () => arrive(), fromMenu, edit, back, title };
+  }
+  const fresh = { drafts: [undefined, undefined, undefined, undefined], answers: {}, errors: {}, flags: [false, false], media: ['', undefined, [], [], []] };
+
+  it.each(['listing', 'auction', 'offer', 'seeker'] as const)(
+    'a clean %s form tapped just before an edit of its kind, both late: the edit goes on top with its record, back shows the clean one',
+    async (kind) => {
+      await STEPS[kind]();
+      const t = scene();
+      const s = stacked(t);
+      const opened = [s.fromMenu(kind), s.edit(kind, 7)];
+      s.arrive();
+      await Promise.all(opened);
+
+      expect(s.built.map((b) => b.host.mode)).toEqual([{ edit: false }, { edit: true, id: 7 }]);
+      expect([s.title(0), s.title(1)]).toEqual([undefined, 'loaded 7']);
+      // The first step has used up the record's opening check; the edit flag stays.
+      expect(t.shown().flags[0]).toBe(true);
+      if (FORMS[kind].media) expect(t.shown().media.slice(0, 4)).toEqual(['/media/main-7.jpg', undefined, ['/media/7-1.jpg'], [1007]]);
+
+      s.back();
+      expect(t.shown()).toEqual(fresh);
+      expect(s.built[0].host.mode).toEqual({ edit: false });
+    },
+  );
+
+  it.each([
+    ['listing', 'listing'],
+    ['listing', 'auction'],
+    ['auction', 'listing'],
+    ['offer', 'seeker'],
+    ['seeker', 'offer'],
+    ['listing', 'offer'],
+  ] as const)('an edit whose record came late over a clean %s form filled meanwhile: the %s edit has its record, back, the form has its own', async (below, above) => {
+    await Promise.all([STEPS[below](), STEPS[above]()]);
+    const t = scene();
+    const s = stacked(t);
+    const clean = s.fromMenu(below);
+    s.arrive();
+    await clean;
+    const draft = t.fill(below, 'mine');
+    t.check(below, true);
+    const before = t.shown();
+
+    await s.edit(above, 3);
+    expect(s.built.map((b) => b.host.mode)).toEqual([{ edit: false }, { edit: true, id: 3 }]);
+    expect(s.title(1)).toBe('loaded 3');
+    expect(t.shown().flags[0]).toBe(true);
+    t.fill(above, 'edited');
+
+    s.back();
+    expect(t.shown()).toEqual(before);
+    expect((t.service as any)[FORMS[below].draft]).toBe(draft);
+    expect(s.built[0].host.tab2Enabled()).toBe(true);
   });
 });

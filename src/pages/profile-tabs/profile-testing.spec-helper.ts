@@ -41,7 +41,9 @@ export class FakeNav {
   readonly pushed: [unknown, unknown][] = [];
   readonly popped: unknown[] = [];
   root: any = { popToRoot: async () => (this.popped.push('root'), true) };
-  async push(screen: unknown, param?: unknown): Promise<void> {
+  /** What goes with the opening runs first, as it does on the real stacks. */
+  async push(screen: unknown, param?: unknown, _stack?: unknown, opts?: { before?: () => unknown }): Promise<void> {
+    if (opts?.before) await opts.before();
     this.pushed.push([screen, param]);
   }
   async pop(stack?: unknown): Promise<void> {
