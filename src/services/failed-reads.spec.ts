@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import { ListingService } from './listing.service';
 import { ListPager } from './paging';
 import { READ_TIMEOUT_MS, VeskService, belowRootUrl, seg } from './vesk.service';
 import { InFlight } from './once';
+import { requestInterceptors } from './session.interceptor';
 
 const ROOT = settings.serverRoot;
 const BASE = ROOT + '/mk';
@@ -21,7 +22,7 @@ let vesk: VeskService;
 beforeEach(() => {
   vi.useFakeTimers();
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
+    providers: [provideZonelessChangeDetection(), provideHttpClient(withInterceptors(requestInterceptors)), provideHttpClientTesting(), provideTranslateService()],
   });
   http = TestBed.inject(HttpTestingController);
   vesk = TestBed.inject(VeskService);

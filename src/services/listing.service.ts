@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { PagedList, QuerySuffix } from '../models';
-import { VeskService, parseJson, sameOrigin, withTimeout } from './vesk.service';
+import { VeskService, parseJson, sameOrigin } from './vesk.service';
 import { ListPager } from './paging';
 import { settings } from '../app/settings';
 
@@ -38,7 +38,7 @@ export class ListingService {
     return new ListPager<T>((url) => {
       // Next-page addresses come from the server's answer: follow them only on its own origin.
       if (!sameOrigin(url, settings.serverRoot)) return Promise.resolve(undefined);
-      return firstValueFrom(withTimeout(this.http.get(url, { responseType: 'text' }))).then(
+      return firstValueFrom(this.http.get(url, { responseType: 'text' })).then(
         (text) => {
           const page = parseJson(text);
           return page && typeof page === 'object' ? (page as PagedList<T>) : undefined;

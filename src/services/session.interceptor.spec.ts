@@ -7,7 +7,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { Observable } from 'rxjs';
 import { settings } from '../app/settings';
 import { STARTS_SESSION, SessionEpoch } from './session-epoch';
-import { WRITE_ANSWER_TIMEOUT_MS, requestInterceptors } from './session.interceptor';
+import { READ_TIMEOUT_MS, WRITE_ANSWER_TIMEOUT_MS, requestInterceptors } from './session.interceptor';
 import { ListingService } from './listing.service';
 import { VeskService } from './vesk.service';
 import { outcomeOf } from './write-result';
@@ -179,14 +179,15 @@ describe('request layer: the time limit on writes', () => {
     expect(heard.error).toBeUndefined();
   });
 
-  it('a read is left to its own limit', async () => {
+  it('a read is not cut by the write limit: it has its own', async () => {
     const heard = listen(http.get(URL, { responseType: 'text' }));
     const req = oneRequest();
     expect(req.request.reportProgress).toBe(false);
-    await vi.advanceTimersByTimeAsync(90_000);
-    expect(req.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1);
     req.flush('x');
+    await vi.advanceTimersByTimeAsync(WRITE_ANSWER_TIMEOUT_MS);
     expect(heard.values).toEqual(['x']);
+    expect(heard.error).toBeUndefined();
   });
 
   it('progress goes only to a caller who asked for it', () => {
@@ -210,5 +211,62 @@ describe('request layer: the time limit on writes', () => {
     await vi.advanceTimersByTimeAsync(WRITE_ANSWER_TIMEOUT_MS);
     expect(req.cancelled).toBe(true);
     expect(heard).toEqual({ values: [], error: undefined, completed: false });
+  });
+});
+
+describe('request layer: the time limit on reads', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setup();
+  });
+  afterEach(() => {
+    backend.verify();
+    vi.useRealTimers();
+  });
+
+  const auth = new HttpHeaders({ Authorization: 'Token tok-petar' });
+  const read = (headers = new HttpHeaders()) => http.get(URL, { headers, responseType: 'text' });
+
+  it('no answer in 20 s: cancelled, and failed once as without a connection', async () => {
+    const heard = listen(read());
+    const req = oneRequest();
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1);
+    expect([req.cancelled, heard.error]).toEqual([false, undefined]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(req.cancelled).toBe(true);
+    expect(heard.error).toBeInstanceOf(HttpErrorResponse);
+    expect((heard.error as HttpErrorResponse).status).toBe(0);
+    expect([heard.values, heard.completed]).toEqual([[], false]);
+  });
+
+  it('an answer or a failure in time stops the clock', async () => {
+    const ok = listen(read());
+    oneRequest().flush('"x"');
+    const refused = listen(read(auth));
+    oneRequest().flush('{}', { status: 401, statusText: 'Unauthorized' });
+    await vi.advanceTimersByTimeAsync(3 * READ_TIMEOUT_MS);
+    expect(ok).toEqual({ values: ['"x"'], error: undefined, completed: true });
+    expect((refused.error as HttpErrorResponse).status).toBe(401);
+  });
+
+  it('a read dropped by its caller leaves no clock behind', async () => {
+    const sub = read().subscribe();
+    const req = oneRequest();
+    sub.unsubscribe();
+    expect(req.cancelled).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    { name: 'a read with a token', headers: auth, dropped: true },
+    { name: 'a public read', headers: new HttpHeaders(), dropped: false },
+  ])('$name given up for time after its session ended: dropped only when it is the session’s', async ({ headers, dropped }) => {
+    const heard = listen(read(headers));
+    const req = oneRequest();
+    epoch.end();
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
+    expect(req.cancelled).toBe(true);
+    expect(heard.error !== undefined).toBe(!dropped);
+    expect([heard.values, heard.completed]).toEqual([[], false]);
   });
 });

@@ -9,6 +9,9 @@ import { STARTS_SESSION, SessionEpoch } from './session-epoch';
  */
 export const WRITE_ANSWER_TIMEOUT_MS = 30_000;
 
+/** How long a read may take before it counts as failed; a hanging request would leave a screen waiting for ever. */
+export const READ_TIMEOUT_MS = 20_000;
+
 /**
  * Whether a request acts for the session it was sent in: every write (what it changed, refused or
  * stored is that user's), and every request that carries a token. A public read without a token is
@@ -68,7 +71,7 @@ export const writeTimeLimitInterceptor: HttpInterceptorFn = (req, next) => {
       timer = setTimeout(() => {
         timer = undefined;
         sub.unsubscribe();
-        out.error(new HttpErrorResponse({ status: 0, statusText: 'No answer in time', url: req.urlWithParams }));
+        out.error(noAnswerInTime(req));
       }, WRITE_ANSWER_TIMEOUT_MS);
     };
     const sub = next(req.clone({ reportProgress: true })).subscribe({
@@ -93,13 +96,59 @@ export const writeTimeLimitInterceptor: HttpInterceptorFn = (req, next) => {
   });
 };
 
+/**
+ * A read that has had no answer `READ_TIMEOUT_MS` after it was sent is cancelled and fails as a
+ * request without a connection does (status 0): the screen shows "no connection" and can ask again.
+ * Inside the session check, so a read of an ended session is dropped whole, its time-out included.
+ */
+export const readTimeLimitInterceptor: HttpInterceptorFn = (req, next) => {
+  if (req.method !== 'GET') return next(req);
+  return new Observable<HttpEvent<unknown>>((out) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const sub = next(req).subscribe({
+      next: (event) => {
+        if (event.type !== HttpEventType.Sent && event.type !== HttpEventType.User) stop();
+        out.next(event);
+      },
+      error: (err: unknown) => {
+        stop();
+        out.error(err);
+      },
+      complete: () => {
+        stop();
+        out.complete();
+      },
+    });
+    if (!sub.closed) {
+      timer = setTimeout(() => {
+        timer = undefined;
+        sub.unsubscribe();
+        out.error(noAnswerInTime(req));
+      }, READ_TIMEOUT_MS);
+    }
+    return () => {
+      stop();
+      sub.unsubscribe();
+    };
+  });
+};
+
+/** The failure of a request given up for time: the one of a request without a connection. */
+function noAnswerInTime(req: HttpRequest<unknown>): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 0, statusText: 'No answer in time', url: req.urlWithParams });
+}
+
 /** What the backend tells only a request that asked for progress. */
 function isProgress(event: HttpEvent<unknown>): boolean {
   return event.type === HttpEventType.UploadProgress || event.type === HttpEventType.DownloadProgress || event.type === HttpEventType.ResponseHeader;
 }
 
 /**
- * Every request passes these, in this order: the session check outside the time limit, so that a
- * write given up after its session ended is dropped like any late failure of that session.
+ * Every request passes these, in this order: the session check outside the time limits, so that a
+ * request given up after its session ended is dropped like any late failure of that session.
  */
-export const requestInterceptors: HttpInterceptorFn[] = [sessionInterceptor, writeTimeLimitInterceptor];
+export const requestInterceptors: HttpInterceptorFn[] = [sessionInterceptor, writeTimeLimitInterceptor, readTimeLimitInterceptor];

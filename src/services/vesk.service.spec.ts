@@ -10,7 +10,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { settings } from '../app/settings';
 import { Sharing, ShareContent, ShareTarget } from '../platform/share';
 import { Events } from './events.service';
-import { VeskService, errorBody } from './vesk.service';
+import { READ_TIMEOUT_MS, VeskService, errorBody } from './vesk.service';
 import { requestInterceptors } from './session.interceptor';
 
 const ROOT = settings.serverRoot;
@@ -433,6 +433,76 @@ describe('VeskService session', () => {
     oneRequest().flush('{"detail":"Invalid token."}', { status: 401, statusText: 'Unauthorized' });
     expect(failures).toEqual([401]);
     expect(service.loggedUser()).toEqual({ id: 9 });
+  });
+});
+
+describe('VeskService reads: the time limit', () => {
+  let service: VeskService;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    service = setup();
+    service.setToken('tok-1');
+    service.setCredentials(true);
+  });
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  /** What a read lets its caller hear: the statuses of its failures, and whether a body came. */
+  type Heard = { failures: () => unknown[]; delivered: () => boolean };
+  const listen = (send: (ok: () => void, failed: (status: number) => void) => void): Heard => {
+    const failures: number[] = [];
+    let delivered = false;
+    send(() => (delivered = true), (status) => failures.push(status));
+    return { failures: () => failures, delivered: () => delivered };
+  };
+  // failedAs: how a time-out shows; callers that hear a status hear 0, as without a connection
+  const kinds: { name: string; session: boolean; failedAs: unknown; send: (s: VeskService) => Heard }[] = [
+    { name: 'a public read', session: false, failedAs: 0, send: (s) => listen((ok, failed) => s.getObjectFromUrl('/listings/4', ok, failed)) },
+    { name: 'an authenticated read', session: true, failedAs: 0, send: (s) => listen((ok, failed) => s.getObjectAuth('/listings/4', ok, failed)) },
+    { name: 'the signed-in user read', session: true, failedAs: 0, send: (s) => listen((ok, failed) => s.getUser('/accounts/user/', 'tok-1', ok, failed)) },
+    {
+      name: 'an own-list page',
+      session: true,
+      failedAs: 'failed',
+      send: (s) => {
+        // a screen's own pager: a session's end does not restart it
+        const pager = s.getListingsAuth('/listings/self/', s.newOwnPager());
+        return { failures: () => (pager.failed() ? ['failed'] : []), delivered: () => pager.responseFinished() };
+      },
+    },
+  ];
+  const moments: { name: string; ends: boolean; answered: boolean }[] = [
+    { name: 'no answer, no end', ends: false, answered: false },
+    { name: 'no answer after a sign-out', ends: true, answered: false },
+    { name: 'an answer after a sign-out', ends: true, answered: true },
+  ];
+  const table = kinds.flatMap((k) => moments.map((m) => ({ ...k, ...m, kind: k.name, moment: m.name })));
+
+  it.each(table)('$kind, $moment: what is heard by 20 s', async ({ send, session, failedAs, ends, answered }) => {
+    const heard = send(service);
+    const req = oneRequest();
+    if (ends) service.setCredentials(false);
+    if (answered) req.flush(JSON.stringify({ id: 3, results: [], next: null }));
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
+    await settle();
+    const dropped = session && ends;
+    const timedOut = !dropped && !answered;
+    expect(heard.delivered()).toBe(answered && !dropped);
+    expect(heard.failures()).toEqual(timedOut ? [failedAs] : []);
+    // given up for time: the request itself is cancelled, dropped or not
+    if (!answered) expect(req.cancelled).toBe(true);
+    await vi.advanceTimersByTimeAsync(3 * READ_TIMEOUT_MS);
+    expect(heard.failures()).toHaveLength(timedOut ? 1 : 0);
+  });
+
+  it('an answer at 19 s is taken', async () => {
+    const heard = listen((ok, failed) => service.getObjectAuth('/listings/4', ok, failed));
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1_000);
+    oneRequest().flush('{"id":4}');
+    await vi.advanceTimersByTimeAsync(3 * READ_TIMEOUT_MS);
+    expect([heard.delivered(), heard.failures()]).toEqual([true, []]);
   });
 });
 

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject, signal } from '@angular/core';
 import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { settings } from '../app/settings';
 import { actionSheetController, alertController, loadingController } from '../app/overlays';
 import {
@@ -40,13 +40,8 @@ export function hasDotSegment(url: string): boolean {
   return /(^|\/)(\.|%2e){1,2}(\/|$)/i.test(path);
 }
 
-/** How long a read may take before it counts as failed; a hanging request would leave a screen waiting for ever. */
-export const READ_TIMEOUT_MS = 20_000;
-
-/** Ends a read that has not answered in time with an error. */
-export function withTimeout<T>(source: Observable<T>): Observable<T> {
-  return source.pipe(timeout({ first: READ_TIMEOUT_MS }));
-}
+// Reads are given up for time in the request layer, inside the session check.
+export { READ_TIMEOUT_MS } from './session.interceptor';
 
 /** The session, the server requests and the state that screens hand to one another. */
 @Injectable({ providedIn: 'root' })
@@ -201,7 +196,7 @@ export class VeskService {
       'Access-Control-Allow-Origin': '*',
       Authorization: 'Token ' + token,
     });
-    withTimeout(this.http.get(this.serverUrl + path, { headers, responseType: 'text' })).subscribe({
+    this.http.get(this.serverUrl + path, { headers, responseType: 'text' }).subscribe({
       next: (text) => {
         if (stale()) return;
         const body = parseJson(text);
@@ -358,7 +353,7 @@ export class VeskService {
       queueMicrotask(() => failed());
       return;
     }
-    withTimeout(this.http.get(url, { headers, responseType: 'text', observe: 'response' })).subscribe({
+    this.http.get(url, { headers, responseType: 'text', observe: 'response' }).subscribe({
       next: (res) => {
         const body = parseJson(res.body);
         if (body === undefined || body === null) failed(res.status);
@@ -378,7 +373,7 @@ export class VeskService {
     return new ListPager<T>((url) => {
       const target = belowRootUrl(url, settings.serverRoot);
       if (!target) return Promise.resolve(undefined);
-      return firstValueFrom(withTimeout(this.http.get(target, { headers: this.jsonAuthHeaders(), responseType: 'text' }))).then(
+      return firstValueFrom(this.http.get(target, { headers: this.jsonAuthHeaders(), responseType: 'text' })).then(
         (text) => parseJson(text) as PagedList<T> | undefined,
         () => undefined,
       );
