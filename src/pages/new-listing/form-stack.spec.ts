@@ -270,7 +270,7 @@ describe('an edit opened in turn with the other openings', () => {
     };
     let arrive!: () => void;
     const code = new Promise<void>((r) => (arrive = r));
-    const nav = new Nav();
+    const nav = TestBed.runInInjectionContext(() => new Nav());
     const push = (kind: Kind, param: unknown, before: () => unknown) =>
       nav.push(lazyScreen(() => code.then(() => FORMS[kind].host)), param, stack as any, { before });
     /** The posting menu's entry, with the clean start the shell sends with it. */
