@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { HttpErrorResponse, HttpEvent, HttpEventType, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
-import { Observable } from 'rxjs';
+import { Observable, filter } from 'rxjs';
 import { STARTS_SESSION, SessionEpoch } from './session-epoch';
 
 /**
@@ -60,40 +60,9 @@ export const sessionInterceptor: HttpInterceptorFn = (req, next) => {
 export const writeTimeLimitInterceptor: HttpInterceptorFn = (req, next) => {
   if (req.method === 'GET') return next(req);
   const callerAsked = req.reportProgress;
-  return new Observable<HttpEvent<unknown>>((out) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    };
-    const restart = () => {
-      stop();
-      timer = setTimeout(() => {
-        timer = undefined;
-        sub.unsubscribe();
-        out.error(noAnswerInTime(req));
-      }, WRITE_ANSWER_TIMEOUT_MS);
-    };
-    const sub = next(req.clone({ reportProgress: true })).subscribe({
-      next: (event) => {
-        if (event.type === HttpEventType.Sent || event.type === HttpEventType.UploadProgress) restart();
-        else if (event.type !== HttpEventType.User) stop();
-        if (callerAsked || !isProgress(event)) out.next(event);
-      },
-      error: (err: unknown) => {
-        stop();
-        out.error(err);
-      },
-      complete: () => {
-        stop();
-        out.complete();
-      },
-    });
-    return () => {
-      stop();
-      sub.unsubscribe();
-    };
-  });
+  return givenUpAfter(req, next(req.clone({ reportProgress: true })), WRITE_ANSWER_TIMEOUT_MS, (event) => event.type === HttpEventType.UploadProgress).pipe(
+    filter((event) => callerAsked || !isProgress(event)),
+  );
 };
 
 /**
@@ -101,17 +70,39 @@ export const writeTimeLimitInterceptor: HttpInterceptorFn = (req, next) => {
  * request without a connection does (status 0): the screen shows "no connection" and can ask again.
  * Inside the session check, so a read of an ended session is dropped whole, its time-out included.
  */
-export const readTimeLimitInterceptor: HttpInterceptorFn = (req, next) => {
-  if (req.method !== 'GET') return next(req);
+export const readTimeLimitInterceptor: HttpInterceptorFn = (req, next) =>
+  req.method === 'GET' ? givenUpAfter(req, next(req), READ_TIMEOUT_MS, () => false) : next(req);
+
+/**
+ * The one clock of both limits: it runs from the moment the request is sent, starts again on each
+ * event that `stillSending` names, and stops at the first sign of an answer. When it runs out the
+ * request is cancelled and fails as without a connection.
+ */
+function givenUpAfter(
+  req: HttpRequest<unknown>,
+  sent: Observable<HttpEvent<unknown>>,
+  ms: number,
+  stillSending: (event: HttpEvent<unknown>) => boolean,
+): Observable<HttpEvent<unknown>> {
   return new Observable<HttpEvent<unknown>>((out) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = () => {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
     };
-    const sub = next(req).subscribe({
+    const start = () => {
+      stop();
+      timer = setTimeout(() => {
+        timer = undefined;
+        sub.unsubscribe();
+        out.error(noAnswerInTime(req));
+      }, ms);
+    };
+    start();
+    const sub = sent.subscribe({
       next: (event) => {
-        if (event.type !== HttpEventType.Sent && event.type !== HttpEventType.User) stop();
+        if (stillSending(event)) start();
+        else if (event.type !== HttpEventType.Sent && event.type !== HttpEventType.User) stop();
         out.next(event);
       },
       error: (err: unknown) => {
@@ -123,19 +114,12 @@ export const readTimeLimitInterceptor: HttpInterceptorFn = (req, next) => {
         out.complete();
       },
     });
-    if (!sub.closed) {
-      timer = setTimeout(() => {
-        timer = undefined;
-        sub.unsubscribe();
-        out.error(noAnswerInTime(req));
-      }, READ_TIMEOUT_MS);
-    }
     return () => {
       stop();
       sub.unsubscribe();
     };
   });
-};
+}
 
 /** The failure of a request given up for time: the one of a request without a connection. */
 function noAnswerInTime(req: HttpRequest<unknown>): HttpErrorResponse {
