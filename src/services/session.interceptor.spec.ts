@@ -114,7 +114,8 @@ describe('request layer: answers of an ended session', () => {
   });
 });
 
-describe('request layer: the time limit on writes', () => {
+/** The time-limit tests run on fake timers, over a fresh request layer. */
+function onTheClock(): void {
   beforeEach(() => {
     vi.useFakeTimers();
     setup();
@@ -123,6 +124,10 @@ describe('request layer: the time limit on writes', () => {
     backend.verify();
     vi.useRealTimers();
   });
+}
+
+describe('request layer: the time limit on writes', () => {
+  onTheClock();
 
   const write = () => http.post(URL, { name: 'Bike' }, { responseType: 'text', observe: 'response' });
   const upload = (r: TestRequest, loaded: number) => r.event({ type: HttpEventType.UploadProgress, loaded, total: 600 });
@@ -215,14 +220,7 @@ describe('request layer: the time limit on writes', () => {
 });
 
 describe('request layer: the time limit on reads', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    setup();
-  });
-  afterEach(() => {
-    backend.verify();
-    vi.useRealTimers();
-  });
+  onTheClock();
 
   const auth = new HttpHeaders({ Authorization: 'Token tok-petar' });
   const read = (headers = new HttpHeaders()) => http.get(URL, { headers, responseType: 'text' });
