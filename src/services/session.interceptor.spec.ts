@@ -173,15 +173,50 @@ describe('request layer: the time limit on writes', () => {
     expect((heard.error as HttpErrorResponse).status).toBe(0);
   });
 
-  it('an answer that has started arriving is waited for', async () => {
+  const headers = (r: TestRequest) => r.event({ type: HttpEventType.ResponseHeader, headers: new HttpHeaders(), status: 201, statusText: 'Created', url: URL } as HttpEvent<unknown>);
+  const piece = (r: TestRequest, loaded: number) => r.event({ type: HttpEventType.DownloadProgress, loaded });
+  const signIn = () => http.post(URL, { username: 'ana' }, { responseType: 'text', context: new HttpContext().set(STARTS_SESSION, true) });
+
+  it.each([
+    { name: 'a write stalled after its headers', send: write, begun: (r: TestRequest) => headers(r) },
+    { name: 'a write stalled after its first piece', send: write, begun: (r: TestRequest) => (headers(r), piece(r, 10)) },
+    { name: 'a sign-in stalled after its headers', send: signIn, begun: (r: TestRequest) => headers(r) },
+  ])('$name is given up 30 s after its last sign of life', async ({ send, begun }) => {
+    const heard = listen(send());
+    const req = oneRequest();
+    await vi.advanceTimersByTimeAsync(10_000);
+    begun(req);
+    await vi.advanceTimersByTimeAsync(WRITE_ANSWER_TIMEOUT_MS - 1);
+    expect([req.cancelled, heard.error]).toEqual([false, undefined]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(req.cancelled).toBe(true);
+    expect((heard.error as HttpErrorResponse).status).toBe(0);
+    expect([heard.values, heard.completed]).toEqual([[], false]);
+  });
+
+  it('a sign-in that hears nothing at all is given up at 30 s', async () => {
+    const heard = listen(signIn());
+    const req = oneRequest();
+    await vi.advanceTimersByTimeAsync(WRITE_ANSWER_TIMEOUT_MS);
+    expect(req.cancelled).toBe(true);
+    expect((heard.error as HttpErrorResponse).status).toBe(0);
+  });
+
+  it('an answer arriving in pieces every 20 s for two minutes is not cut', async () => {
     const heard = listen(write());
     const req = oneRequest();
-    req.event({ type: HttpEventType.DownloadProgress, loaded: 10 });
-    await vi.advanceTimersByTimeAsync(90_000);
+    headers(req);
+    for (let t = 20; t <= 120; t += 20) {
+      await vi.advanceTimersByTimeAsync(20_000);
+      piece(req, t * 100);
+    }
+    await vi.advanceTimersByTimeAsync(20_000);
     expect(req.cancelled).toBe(false);
-    req.flush('{"id":4}');
-    expect(heard.values).toHaveLength(1);
+    req.flush('{"id":4}', { status: 201, statusText: 'Created' });
+    await vi.advanceTimersByTimeAsync(2 * WRITE_ANSWER_TIMEOUT_MS);
+    expect(heard.values.map((r: any) => r.body)).toEqual(['{"id":4}']);
     expect(heard.error).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a read is not cut by the write limit: it has its own', async () => {

@@ -4,8 +4,9 @@ import { Observable, filter } from 'rxjs';
 import { STARTS_SESSION, SessionEpoch } from './session-epoch';
 
 /**
- * How long a write may go without a word from the server once its body has gone. Counted again
- * from each piece of the body sent, so a large upload still sending is never cut.
+ * How long a write may go without a sign of life, in either direction, before it is given up: the
+ * clock starts again with each piece of the body sent, the answer's headers and each piece of the
+ * answer, so a large upload or a large answer still moving is never cut.
  */
 export const WRITE_ANSWER_TIMEOUT_MS = 30_000;
 
@@ -52,37 +53,38 @@ export const sessionInterceptor: HttpInterceptorFn = (req, next) => {
 };
 
 /**
- * A write that hears nothing for `WRITE_ANSWER_TIMEOUT_MS` after its body has gone is cancelled and
- * fails as a request without a connection does (status 0), so the form keeps what was typed and can
- * be sent again. The clock starts when the request is sent, starts again with each upload progress
- * and stops once the answer starts arriving. Reads have their own limit.
+ * A write that shows no sign of life for `WRITE_ANSWER_TIMEOUT_MS` is cancelled and fails as a
+ * request without a connection does (status 0), so the form keeps what was typed and can be sent
+ * again. Its clock runs from the send until the whole answer has come, and starts again with every
+ * event the backend reports (upload progress, the answer's headers, each piece of its body): an
+ * answer that stops halfway is given up like one that never began. Sign-ins and registrations too.
  */
 export const writeTimeLimitInterceptor: HttpInterceptorFn = (req, next) => {
   if (req.method === 'GET') return next(req);
   const callerAsked = req.reportProgress;
-  return givenUpAfter(req, next(req.clone({ reportProgress: true })), WRITE_ANSWER_TIMEOUT_MS, (event) => event.type === HttpEventType.UploadProgress).pipe(
+  return givenUpAfter(req, next(req.clone({ reportProgress: true })), WRITE_ANSWER_TIMEOUT_MS, isProgress).pipe(
     filter((event) => callerAsked || !isProgress(event)),
   );
 };
 
 /**
- * A read that has had no answer `READ_TIMEOUT_MS` after it was sent is cancelled and fails as a
- * request without a connection does (status 0): the screen shows "no connection" and can ask again.
+ * A read that has had no whole answer `READ_TIMEOUT_MS` after it was sent is cancelled and fails as
+ * a request without a connection does (status 0): the screen shows "no connection" and can ask again.
  * Inside the session check, so a read of an ended session is dropped whole, its time-out included.
  */
 export const readTimeLimitInterceptor: HttpInterceptorFn = (req, next) =>
   req.method === 'GET' ? givenUpAfter(req, next(req), READ_TIMEOUT_MS, () => false) : next(req);
 
 /**
- * The one clock of both limits: it runs from the moment the request is sent, starts again on each
- * event that `stillSending` names, and stops at the first sign of an answer. When it runs out the
- * request is cancelled and fails as without a connection.
+ * The one clock of both limits: it runs from the moment the request is sent until the request ends
+ * (its answer whole, or its failure), and starts again on each event that `alive` names. When it
+ * runs out the request is cancelled and fails as without a connection.
  */
 function givenUpAfter(
   req: HttpRequest<unknown>,
   sent: Observable<HttpEvent<unknown>>,
   ms: number,
-  stillSending: (event: HttpEvent<unknown>) => boolean,
+  alive: (event: HttpEvent<unknown>) => boolean,
 ): Observable<HttpEvent<unknown>> {
   return new Observable<HttpEvent<unknown>>((out) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -101,8 +103,8 @@ function givenUpAfter(
     start();
     const sub = sent.subscribe({
       next: (event) => {
-        if (stillSending(event)) start();
-        else if (event.type !== HttpEventType.Sent && event.type !== HttpEventType.User) stop();
+        if (event.type === HttpEventType.Response) stop();
+        else if (alive(event)) start();
         out.next(event);
       },
       error: (err: unknown) => {
@@ -126,7 +128,10 @@ function noAnswerInTime(req: HttpRequest<unknown>): HttpErrorResponse {
   return new HttpErrorResponse({ status: 0, statusText: 'No answer in time', url: req.urlWithParams });
 }
 
-/** What the backend tells only a request that asked for progress. */
+/**
+ * What the backend tells only a request that asked for progress: the signs of a request still
+ * moving (its body going out, the answer's headers, each piece of the answer).
+ */
 function isProgress(event: HttpEvent<unknown>): boolean {
   return event.type === HttpEventType.UploadProgress || event.type === HttpEventType.DownloadProgress || event.type === HttpEventType.ResponseHeader;
 }
