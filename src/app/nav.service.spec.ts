@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Component } from '@angular/core';
-import { Nav, lazyScreen } from './nav.service';
+import { CODE_WAIT_MS, Nav, lazyScreen } from './nav.service';
 import { SessionEpoch } from '../services/session-epoch';
 
 @Component({ selector: 'page-dummy', template: '' })
@@ -179,6 +179,65 @@ describe('Nav', () => {
       // the next session's opening goes through
       await nav.push(DummyPage, 2);
       expect(stack.calls).toEqual([['push', DummyPage, { params: 2 }]]);
+    });
+
+    it('code that never comes holds the next opening up 20 s from its tap; it is reported once and never put up, and a later tap asks again', async () => {
+      vi.useFakeTimers();
+      try {
+        const nav = TestBed.inject(Nav);
+        const stack = fakeStack();
+        nav.attachRoot(stack as any);
+        let reports = 0;
+        nav.onFetchFailure(() => reports++);
+        let loads = 0;
+        const hung = late();
+        const screen = lazyScreen(() => (++loads === 1 ? hung.screen.load() : Promise.resolve(DetailPage)));
+        const stuck = nav.push(screen, 1);
+        const given = expect(stuck).rejects.toThrow();
+        await vi.advanceTimersByTimeAsync(5_000);
+        const next = nav.setRoot(EmploymentPage, 2);
+        await vi.advanceTimersByTimeAsync(CODE_WAIT_MS - 5_001);
+        expect([stack.calls, reports]).toEqual([[], 0]);
+        await vi.advanceTimersByTimeAsync(1);
+        await next;
+        await given;
+        expect(stack.calls).toEqual([['setRoot', EmploymentPage, { params: 2 }]]);
+        expect(reports).toBe(1);
+        // the given-up code arriving, or failing, later changes nothing
+        hung.arrive(DetailPage);
+        await vi.advanceTimersByTimeAsync(CODE_WAIT_MS);
+        expect([stack.calls.length, reports]).toEqual([1, 1]);
+        await nav.push(screen, 3);
+        expect(loads).toBe(2);
+        expect(stack.calls).toEqual([['setRoot', EmploymentPage, { params: 2 }], ['push', DetailPage, { params: 3 }]]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('the tap that opened a screen whose code never came is taken again once it is given up', async () => {
+      vi.useFakeTimers();
+      try {
+        const nav = TestBed.inject(Nav);
+        nav.attachRoot(fakeStack() as any);
+        const button = document.createElement('button');
+        document.body.append(button);
+        const taps: number[] = [];
+        button.addEventListener('click', () => {
+          taps.push(taps.length);
+          void nav.push(late().screen).catch(() => undefined);
+        });
+        button.click();
+        await vi.advanceTimersByTimeAsync(1_000);
+        button.click();
+        expect(taps).toEqual([0]);
+        await vi.advanceTimersByTimeAsync(CODE_WAIT_MS);
+        button.click();
+        expect(taps).toEqual([0, 1]);
+        button.remove();
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('a transition that never ends holds the next opening up only a while after it started', async () => {

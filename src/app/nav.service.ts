@@ -76,9 +76,9 @@ export class Nav {
       const loader = screenLoaders[screen];
       if (!loader) return Promise.reject(new Error('unknown screen ' + screen));
       this.fetches.set(screen, (this.fetches.get(screen) ?? 0) + 1);
-      pending = withIcons(loader());
-      pending.catch(() => this.loaded.delete(screen));
-      this.loaded.set(screen, pending);
+      const fetched = withIcons(loader());
+      fetched.catch(() => this.forget(screen, fetched));
+      this.loaded.set(screen, (pending = fetched));
     }
     return pending;
   }
@@ -86,11 +86,42 @@ export class Nav {
   private resolveLazy(screen: LazyScreen): Promise<Type<unknown>> {
     let pending = this.lazyLoaded.get(screen);
     if (!pending) {
-      pending = withIcons(screen.load());
-      pending.catch(() => this.lazyLoaded.delete(screen));
-      this.lazyLoaded.set(screen, pending);
+      const fetched = withIcons(screen.load());
+      fetched.catch(() => this.forget(screen, fetched));
+      this.lazyLoaded.set(screen, (pending = fetched));
     }
     return pending;
+  }
+
+  /** A fetch that failed or was given up is not kept, so the next opening asks again. */
+  private forget(screen: Screen, fetched: Promise<Type<unknown>>): void {
+    if (typeof screen === 'string') {
+      if (this.loaded.get(screen as ScreenName) === fetched) this.loaded.delete(screen as ScreenName);
+    } else if (isLazy(screen) && this.lazyLoaded.get(screen) === fetched) {
+      this.lazyLoaded.delete(screen);
+    }
+  }
+
+  /**
+   * The screen's code for an opening: code that has not come `CODE_WAIT_MS` after the opening was
+   * asked for counts as a failed fetch (reported, and forgotten so that a later tap asks again),
+   * since a download that neither ends nor fails would hold up every opening after it.
+   */
+  private codeFor(screen: Screen): Promise<Type<unknown>> {
+    const fetched = this.fetch(screen);
+    return new Promise<Type<unknown>>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.forget(screen, fetched);
+        reject(new Error('screen code not there in time'));
+      }, CODE_WAIT_MS);
+      fetched.then(
+        (component) => (clearTimeout(timer), resolve(component)),
+        (err: unknown) => (clearTimeout(timer), reject(err)),
+      );
+    }).catch((err: unknown) => {
+      this.fetchFailed?.();
+      throw err;
+    });
   }
 
   /**
@@ -134,8 +165,9 @@ export class Nav {
   /**
    * Screens' code arrives in any order; the stacks get them in the order they were asked for, each
    * once the one before is on its stack (its screen built) or has failed, however long its code
-   * takes, so a later tap never lands below an earlier one, and what goes with an opening never runs
-   * under a screen still being put up. A failed fetch holds up nothing. A session's end cuts the
+   * takes up to `CODE_WAIT_MS`, so a later tap never lands below an earlier one, and what goes with an
+   * opening never runs under a screen still being put up. A failed fetch holds up nothing; code that
+   * comes after its limit is not put up, as the user has given that tap up. A session's end cuts the
    * queue: an opening asked for before it never lands, and the next session's wait for none of them.
    */
   private open(
@@ -151,7 +183,7 @@ export class Nav {
       this.turnOf = session;
     }
     const ended = () => this.epoch.current !== session;
-    const pending = this.resolve(screen);
+    const pending = this.codeFor(screen);
     pending.catch(() => undefined);
     let putting!: () => void;
     const transition = new Promise<void>((r) => (putting = r));
@@ -196,6 +228,9 @@ function withIcons(screen: Promise<Type<unknown>>): Promise<Type<unknown>> {
 function isLazy(screen: Screen): screen is LazyScreen {
   return typeof screen === 'object' && screen !== null && typeof (screen as LazyScreen).load === 'function';
 }
+
+/** How long an opening waits for its screen's code, from the tap, before it counts as failed. */
+export const CODE_WAIT_MS = 20_000;
 
 /** The longest an opening waits for the transition of the one before it, once that one's code is there. */
 const TURN_WAIT_MS = 1500;
