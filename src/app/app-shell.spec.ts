@@ -12,6 +12,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppShell, SideMenuEntry } from './app-shell';
 import { Nav, lazyScreen } from './nav.service';
 import { ScreenName, screenLoaders } from './screens';
+import { SESSION_ENDED_ROLE } from './overlays';
 import { VeskService } from '../services/vesk.service';
 import { CameraService } from '../services/camera.service';
 import { FormStack } from '../services/form-state';
@@ -70,24 +71,32 @@ function fakeOverlays() {
 }
 
 /**
- * A loader as Ionic puts one in the page: the element is added hidden ("overlay-hidden") when it is
- * created, shows once presented, and is hidden and removed again when dismissed.
+ * An overlay as Ionic puts one in the page: the element (Ionic's own, defined at test set-up) draws
+ * itself hidden ("overlay-hidden") when it is created, shows once presented, and is hidden and
+ * removed again when dismissed. Its dismissal is recorded, not animated.
  */
-function showLoader({ presented = true } = {}) {
-  const el = document.createElement('ion-loading');
+async function showOverlay(tag = 'ion-loading', { presented = true } = {}) {
+  const el = document.createElement(tag) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
   el.classList.add('overlay-hidden');
   document.body.appendChild(el);
-  if (presented) el.classList.remove('overlay-hidden');
-  const dismiss = vi.fn(async () => {
+  const dismiss = vi.fn(async (_data?: unknown, _role?: string) => {
+    if (el.classList.contains('overlay-hidden')) return false;
     el.classList.add('overlay-hidden');
     el.remove();
     return true;
   });
   Object.defineProperty(el, 'dismiss', { value: dismiss });
-  return { el, dismiss, present: () => el.classList.remove('overlay-hidden') };
+  const present = async () => {
+    await el.componentOnReady?.();
+    el.classList.remove('overlay-hidden');
+  };
+  if (presented) await present();
+  return { el, dismiss, present };
 }
+const showLoader = (opts?: { presented?: boolean }) => showOverlay('ion-loading', opts);
 
-afterEach(() => document.querySelectorAll('ion-loading').forEach((el) => el.remove()));
+const OVERLAY_TAGS = ['ion-loading', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-modal', 'ion-toast'];
+afterEach(() => document.querySelectorAll(OVERLAY_TAGS.join(',')).forEach((el) => el.remove()));
 
 function button(opts: any, text: string) {
   const b = opts.buttons.find((x: any) => x.text === text);
@@ -318,7 +327,7 @@ describe('AppShell back button', () => {
     t.stack.screens.push(ListingsPage, JobListingPage);
 
     // A publish under way: the form stays, its answer is told on it.
-    const publishing = showLoader();
+    const publishing = await showLoader();
     await press();
     await press();
     expect(t.stack.screens).toEqual([StartPage, ListingsPage, JobListingPage]);
@@ -327,12 +336,12 @@ describe('AppShell back button', () => {
     expect(t.stack.screens).toEqual([StartPage, ListingsPage]);
 
     // A loader made but not yet shown holds nothing.
-    showLoader({ presented: false });
+    await showLoader({ presented: false });
     await press();
     expect(t.stack.screens).toEqual([StartPage]);
 
     // On the last screen the question before leaving waits too.
-    const saving = showLoader();
+    const saving = await showLoader();
     await press();
     expect(t.alerts.shown).toHaveLength(0);
     await saving.dismiss();
@@ -518,9 +527,12 @@ describe('AppShell sign-out, contact and language', () => {
     camera.listing_images = ['blob:mine'];
     photo.set(1, 'blob:face', new File(['x'], 'face.jpg'));
 
-    // A write's loader still up: its answer is dropped, so the end closes it.
-    const loader = showLoader();
-    const notYet = showLoader({ presented: false });
+    // What stands over the screens: a write's loader (its answer is dropped, so nobody else would
+    // close it), a row's sheet, a question, a select's choices, the search popover, a date picker.
+    const standing = await Promise.all(['ion-loading', 'ion-action-sheet', 'ion-alert', 'ion-popover', 'ion-popover', 'ion-modal'].map((tag) => showOverlay(tag)));
+    // Left alone: a loader made but not shown, a screen's own closed modal, a toast that goes by itself.
+    const left = await Promise.all([showOverlay('ion-loading', { presented: false }), showOverlay('ion-modal', { presented: false }), showOverlay('ion-toast')]);
+    t.menu.close.mockClear();
 
     if (bySignOut) {
       user.flush({ id: 1 });
@@ -532,7 +544,10 @@ describe('AppShell sign-out, contact and language', () => {
     // Whatever was open, the start screen alone at the root and the sign-in screen on it.
     await vi.waitFor(async () => expect(t.stack.screens).toEqual([StartPage, await named('LoginPage')]));
     expect(t.store.size).toBe(0);
-    expect([loader.dismiss.mock.calls.length, notYet.dismiss.mock.calls.length]).toEqual([1, 0]);
+    expect(standing.map((o) => o.dismiss.mock.calls)).toEqual(standing.map(() => [[undefined, SESSION_ENDED_ROLE]]));
+    expect(standing.map((o) => o.el.isConnected)).toEqual(standing.map(() => false));
+    expect(left.map((o) => o.dismiss.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(t.menu.close).toHaveBeenCalled();
     expect(t.service.newJob).not.toHaveProperty('position');
     expect([t.service.editActive, t.service.attributeResults]).toEqual([false, {}]);
     expect(camera.listing_images).toEqual([]);

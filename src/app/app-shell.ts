@@ -11,7 +11,7 @@ import { Platform } from '@ionic/angular/platform';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Nav, Screen, whenIdle } from './nav.service';
-import { actionSheetController, alertController, popoverController, prefetchOverlays, toastController } from './overlays';
+import { actionSheetController, alertController, closeStandingOverlays, popoverController, prefetchOverlays, toastController } from './overlays';
 import { registerShellIcons } from './shell-icons';
 import { settings } from './settings';
 import { setLanguage } from './i18n/translation';
@@ -223,12 +223,16 @@ export class AppShell implements AfterViewInit {
   }
 
   /**
-   * Every session end passes here: a loader still shown is closed (its write's answer is dropped, so
-   * nobody else would), and the root stack is left holding the start screen alone, which takes every
-   * screen of the session (tab hosts and their stacks, covered forms) with it.
+   * Every session end passes here. What stands over the screens closes at once, the side menu too:
+   * alerts, sheets, popovers, a select's choices, modals and loaders (a write's answer is dropped, so
+   * nobody else would close its loader), none of their buttons acting. Then the root stack is left
+   * holding the start screen alone, which takes every screen of the session (tab hosts and their
+   * stacks, covered forms) with it. What the end shows itself (the sign-in screen, the toast, a
+   * message) comes after, and stays.
    */
   private async leaveSession(): Promise<void> {
-    for (const loader of shownLoaders()) void loader.dismiss().catch(() => undefined);
+    closeStandingOverlays();
+    void this.menu.close().catch(() => undefined);
     this.veskService.activePage.set('');
     try {
       if (!(await this.nav.rootHoldsOnly(StartPage))) await this.nav.setRoot(StartPage);

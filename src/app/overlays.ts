@@ -77,3 +77,23 @@ export function prefetchOverlays(idle: (work: () => void) => void): Promise<void
     Promise.resolve(),
   );
 }
+
+/**
+ * The overlays that stand over the screens, however they were made (a controller, a select's
+ * choices, a screen's own modal); a toast is left to go by itself.
+ */
+const STANDING = ['ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-modal', 'ion-loading'];
+
+/** The role an overlay closed by a session's end is dismissed with: none of its buttons' handlers runs. */
+export const SESSION_ENDED_ROLE = 'session-ended';
+
+/** Closes every overlay shown now (hidden ones are not up: created and not yet presented, or gone). */
+export function closeStandingOverlays(): void {
+  if (typeof document === 'undefined') return;
+  const shown = document.querySelectorAll<HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> }>(
+    STANDING.map((tag) => `${tag}:not(.overlay-hidden)`).join(', '),
+  );
+  for (const el of Array.from(shown)) {
+    if (typeof el.dismiss === 'function') void el.dismiss(undefined, SESSION_ENDED_ROLE).catch(() => undefined);
+  }
+}
