@@ -532,7 +532,9 @@ describe('AppShell sign-out, contact and language', () => {
     const standing = await Promise.all(['ion-loading', 'ion-action-sheet', 'ion-alert', 'ion-popover', 'ion-popover', 'ion-modal'].map((tag) => showOverlay(tag)));
     // Left alone: a loader made but not shown, a screen's own closed modal, a toast that goes by itself.
     const left = await Promise.all([showOverlay('ion-loading', { presented: false }), showOverlay('ion-modal', { presented: false }), showOverlay('ion-toast')]);
-    t.menu.close.mockClear();
+    const menu = document.body.appendChild(document.createElement('ion-menu'));
+    const closeMenu = vi.fn(async () => true);
+    Object.defineProperty(menu, 'close', { value: closeMenu });
 
     if (bySignOut) {
       user.flush({ id: 1 });
@@ -547,7 +549,8 @@ describe('AppShell sign-out, contact and language', () => {
     expect(standing.map((o) => o.dismiss.mock.calls)).toEqual(standing.map(() => [[undefined, SESSION_ENDED_ROLE]]));
     expect(standing.map((o) => o.el.isConnected)).toEqual(standing.map(() => false));
     expect(left.map((o) => o.dismiss.mock.calls.length)).toEqual([0, 0, 0]);
-    expect(t.menu.close).toHaveBeenCalled();
+    expect(closeMenu).toHaveBeenCalled();
+    menu.remove();
     expect(t.service.newJob).not.toHaveProperty('position');
     expect([t.service.editActive, t.service.attributeResults]).toEqual([false, {}]);
     expect(camera.listing_images).toEqual([]);

@@ -232,7 +232,6 @@ export class AppShell implements AfterViewInit {
    */
   private async leaveSession(): Promise<void> {
     closeStandingOverlays();
-    void this.menu.close().catch(() => undefined);
     this.veskService.activePage.set('');
     try {
       if (!(await this.nav.rootHoldsOnly(StartPage))) await this.nav.setRoot(StartPage);

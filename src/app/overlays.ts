@@ -87,13 +87,31 @@ const STANDING = ['ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-modal', '
 /** The role an overlay closed by a session's end is dismissed with: none of its buttons' handlers runs. */
 export const SESSION_ENDED_ROLE = 'session-ended';
 
-/** Closes every overlay shown now (hidden ones are not up: created and not yet presented, or gone). */
+/**
+ * Closes every overlay shown now (hidden ones are not up: created and not yet presented, or gone),
+ * and the side menu, also one still sliding open.
+ */
 export function closeStandingOverlays(): void {
   if (typeof document === 'undefined') return;
-  const shown = document.querySelectorAll<HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> }>(
-    STANDING.map((tag) => `${tag}:not(.overlay-hidden)`).join(', '),
-  );
+  type Closable = HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> };
+  const shown = document.querySelectorAll<Closable>(STANDING.map((tag) => `${tag}:not(.overlay-hidden)`).join(', '));
   for (const el of Array.from(shown)) {
     if (typeof el.dismiss === 'function') void el.dismiss(undefined, SESSION_ENDED_ROLE).catch(() => undefined);
   }
+  for (const menu of Array.from(document.querySelectorAll<HTMLIonMenuElement>('ion-menu'))) void closeMenu(menu).catch(() => undefined);
+}
+
+/** A menu refuses to close while it slides; one sliding open is closed once it is open. */
+async function closeMenu(menu: HTMLIonMenuElement): Promise<void> {
+  if (typeof menu.close !== 'function' || (await menu.close()) || !menu.classList.contains('show-menu')) return;
+  const opened = await new Promise<boolean>((settled) => {
+    const done = (ev: Event) => {
+      menu.removeEventListener('ionDidOpen', done);
+      menu.removeEventListener('ionDidClose', done);
+      settled(ev.type === 'ionDidOpen');
+    };
+    menu.addEventListener('ionDidOpen', done);
+    menu.addEventListener('ionDidClose', done);
+  });
+  if (opened) await menu.close();
 }
