@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpEvent, HttpEventType, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
@@ -11,7 +11,8 @@ import { settings } from '../app/settings';
 import { Sharing, ShareContent, ShareTarget } from '../platform/share';
 import { Events } from './events.service';
 import { READ_TIMEOUT_MS, VeskService, errorBody } from './vesk.service';
-import { requestInterceptors } from './session.interceptor';
+import { WRITE_ANSWER_TIMEOUT_MS, requestInterceptors } from './session.interceptor';
+import { outcomeOf } from './write-result';
 
 const ROOT = settings.serverRoot;
 
@@ -503,6 +504,54 @@ describe('VeskService reads: the time limit', () => {
     oneRequest().flush('{"id":4}');
     await vi.advanceTimersByTimeAsync(3 * READ_TIMEOUT_MS);
     expect([heard.delivered(), heard.failures()]).toEqual([true, []]);
+  });
+});
+
+describe('VeskService writes: the time limit', () => {
+  let service: VeskService;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    service = setup();
+    service.setToken('tok-1');
+    service.setCredentials(true);
+  });
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  /** The answer's status and headers, and a first piece of its body, then nothing more. */
+  const stall = (req: TestRequest) => {
+    req.event({ type: HttpEventType.ResponseHeader, headers: new HttpHeaders(), status: 201, statusText: 'Created', url: req.request.url } as HttpEvent<unknown>);
+    req.event({ type: HttpEventType.DownloadProgress, loaded: 6 });
+  };
+
+  it('a publish whose answer stalls is given up as without a connection; a tap meanwhile joins it, and the next one goes out', async () => {
+    const first = service.postObjectToUrl('/listings/', { name: 'Bike' }, 'formData');
+    const req = oneRequest();
+    stall(req);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const joined = service.postObjectToUrl('/listings/', { name: 'Bike' }, 'formData');
+    expect(http.match(() => true)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(WRITE_ANSWER_TIMEOUT_MS);
+    const given = await first;
+    expect(req.cancelled).toBe(true);
+    expect(outcomeOf(given)).toEqual({ kind: 'failed', message: 'modal.body.noConnection' });
+    expect(await joined).toBe(given);
+
+    const again = service.postObjectToUrl('/listings/', { name: 'Bike' }, 'formData');
+    oneRequest().flush('{"id":9}', { status: 201, statusText: 'Created' });
+    expect(await again).toEqual({ result: 'success', response: { id: 9 } });
+  });
+
+  it('a sign-in whose answer stalls completes with a failure of status 0, so the screen can send it again', async () => {
+    const reply = service.loginRegisterUser('login', { username: 'ana', password: 'ana123' });
+    stall(oneRequest());
+    await vi.advanceTimersByTimeAsync(WRITE_ANSWER_TIMEOUT_MS);
+    expect(await reply).toMatchObject({ status: 0 });
+    const again = service.loginRegisterUser('login', { username: 'ana', password: 'ana123' });
+    oneRequest().flush('{"key":"tok-ana"}');
+    expect(await again).toEqual({ key: 'tok-ana' });
   });
 });
 
