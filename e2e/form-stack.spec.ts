@@ -166,8 +166,10 @@ test("an edit tapped while the posting menu's listing form is on its way goes on
   await expect(detail.locator('.editIcon')).toBeVisible();
   // The form's code is late: both openings wait for it, the menu's first.
   await slowScreens(page, 3000);
+  const asked = page.waitForRequest(/\/new-listing-tabs\.page-[^/]*\.js$/);
   await openFromMenu(page, 'listing');
-  await page.waitForTimeout(150);
+  // The menu's opening has asked for the form's code: the edit is tapped while that is on its way.
+  await asked;
   await detail.locator('.editIcon').click();
 
   await expect(page.locator('new-listing-tabs')).toHaveCount(2, { timeout: 10_000 });

@@ -1,15 +1,5 @@
 import { test, expect, Page, APIRequestContext, Locator } from '@playwright/test';
-import { openApplyAs, openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest } from './support';
-
-async function dismissAlert(page: Page, text?: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  if (text) await expect(alert).toContainText(text);
-  await expect(async () => {
-    await page.mouse.click(5, 200);
-    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 300 });
-  }).toPass();
-}
+import { dismissAlert, openApplyAs, openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest } from './support';
 
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();

@@ -1,5 +1,5 @@
-import { test, expect, Page } from '@playwright/test';
-import { dismissAlert, mkText, openClient, resetServer, screen, serverLog, signInAs, signOut, withStoredToken } from './support';
+import { test, expect, Page, Request } from '@playwright/test';
+import { dismissAlert, mkText, openClient, pageCaughtUp, resetServer, screen, serverLog, signInAs, signOut, withStoredToken } from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -25,15 +25,12 @@ test("a profile save answered after its user signed out and another signed in: t
   // petar's save reaches the server at once; its answer is held back until ana is in.
   let release!: () => void;
   const released = new Promise<void>((r) => (release = r));
-  let answered!: () => void;
-  const delivered = new Promise<void>((r) => (answered = r));
+  const petarsSave = (req: Request) => req.method() === 'PATCH' && req.headers()['authorization'] === 'Token tok-petar';
   await page.route('**/accounts/user/', async (route) => {
-    const req = route.request();
-    if (req.method() !== 'PATCH' || req.headers()['authorization'] !== 'Token tok-petar') return route.fallback();
+    if (!petarsSave(route.request())) return route.fallback();
     const response = await route.fetch();
     await released;
     await route.fulfill({ response });
-    answered();
   });
 
   await withStoredToken(page, 'tok-petar');
@@ -46,10 +43,11 @@ test("a profile save answered after its user signed out and another signed in: t
   await signOut(page);
   await signInAs(page, 'ana', 'ana123');
 
+  const delivered = page.waitForEvent('requestfinished', petarsSave);
   release();
   await delivered;
-  // time for the answer to be acted on, were it heard
-  await page.waitForTimeout(1500);
+  // The page has had the whole answer; once it has caught up, a client that heard it has shown its alert.
+  await pageCaughtUp(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   const anas = await openProfileEdit(page, 'Ана Стојановска');

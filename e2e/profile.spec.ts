@@ -1,5 +1,5 @@
 import { test, expect, Page, APIRequestContext } from '@playwright/test';
-import { openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest } from './support';
+import { dismissAlert, openClient, resetServer, screen, serverLog, withStoredToken, LoggedRequest } from './support';
 
 // Signed in through the stored token, as a returning user; the profile opens from the side menu.
 async function openProfile(page: Page, token: string): Promise<void> {
@@ -21,16 +21,6 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>): Promi
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
-}
-
-/** Result alerts have no buttons: a tap beside them closes them. */
-async function dismissAlert(page: Page): Promise<void> {
-  await expect(page.locator('ion-alert')).toBeVisible();
-  // A tap on the backdrop counts once the alert has finished appearing.
-  await expect(async () => {
-    await page.mouse.click(5, 200);
-    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 300 });
-  }).toPass();
 }
 
 function tab(page: Page, title: string) {
@@ -72,14 +62,12 @@ test('editing the phone saves it as multipart and the overview shows it on the n
 
   await phone.fill('07x 12');
   await edit.locator('.saveProfileButton').click();
-  await expect(page.locator('ion-alert')).toContainText('Грешка');
-  await dismissAlert(page);
+  await dismissAlert(page, 'Грешка');
   await expect(edit.locator('.dangerText')).toHaveText(['Enter a valid phone number.']);
 
   await phone.fill('+389 71 555 666');
   await edit.locator('.saveProfileButton').click();
-  await expect(page.locator('ion-alert')).toContainText('Вашите промени се зачувани');
-  await dismissAlert(page);
+  await dismissAlert(page, 'Вашите промени се зачувани');
   await expect(page.locator('page-profile-tabs')).toHaveCount(0);
 
   const patches = await requests(request, 'PATCH', '/accounts/user/');
@@ -104,7 +92,7 @@ test('the password tab lists the server’s messages under its inputs', async ({
   await edit.locator('ion-input[name="new_password1"] input').fill('kratka');
   await edit.locator('ion-input[name="new_password2"] input').fill('kratko');
   await edit.locator('.saveProfileButton').click();
-  await dismissAlert(page);
+  await dismissAlert(page, 'Грешка');
   await expect(edit.locator('.changePassword .dangerText')).toHaveText(['The two password fields didn’t match.']);
   const posts = await requests(request, 'POST', '/accounts/password/change/');
   expect(posts.map((p) => p.body)).toEqual([{ new_password1: 'kratka', new_password2: 'kratko' }]);

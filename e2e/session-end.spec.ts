@@ -1,6 +1,6 @@
 import { test, expect, Locator, Page } from '@playwright/test';
 import {
-  chooseInAlert, chooseInPopover, dismissAlert, mkText, openClient, openFromMenu, pickFile, pressBack, resetServer, screen, serverLog,
+  chooseInAlert, chooseInPopover, dismissAlert, mkText, openClient, openFromMenu, pageCaughtUp, pickFile, pressBack, resetServer, screen, serverLog,
   backToExit, signInAs, signOut, withStoredToken,
 } from './support';
 
@@ -50,6 +50,16 @@ test("a sign-in over a held session: the link to the sign-in screen, another use
   expect(log.filter((r) => r.method !== 'GET' && r.headers.authorization === 'Token tok-ana')).toEqual([]);
 });
 
+/** From now on, counts the changes any stack begins (a push or a pop starts one as it is asked for). */
+async function countStackChanges(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    (window as any).stackChanges = 0;
+    // The event does not bubble: it is heard on its way down.
+    document.addEventListener('ionNavWillChange', () => (window as any).stackChanges++, true);
+  });
+  return () => page.evaluate(() => (window as any).stackChanges as number);
+}
+
 /** The listing form's required fields, filled on step 1. */
 async function fillRequired(page: Page, step: Locator): Promise<void> {
   await step.locator('.field-name input').fill(PETARS_TITLE);
@@ -86,9 +96,12 @@ test('back pressed under a publish\'s loader keeps the form; the refusal is told
   await preview.locator('.publishButton').click();
   await expect(page.locator('ion-loading')).toBeVisible();
   await expect.poll(() => sent).toBe(1);
+  const stackChanges = await countStackChanges(page);
   await pressBack(page);
   await pressBack(page);
-  await page.waitForTimeout(400);
+  // A pop begins as its press is handled: once the page has caught up with the presses, none began.
+  await pageCaughtUp(page);
+  expect(await stackChanges()).toBe(0);
   await expect(page.locator('new-listing-tabs')).toHaveCount(1);
   answer();
 

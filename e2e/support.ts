@@ -54,6 +54,16 @@ export async function pressBack(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Returns once the page has gone round its event loop and drawn two frames: whatever a press or an
+ * answer already handed to it set going has run by then, the views it changed rendered.
+ */
+export async function pageCaughtUp(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))), 0)),
+  );
+}
+
 /** Screens' code arrives late, as on a slow connection the first time each is opened. */
 export async function slowScreens(page: Page, ms = 1200): Promise<void> {
   await page.route(/\/chunk-[^/]*\.js$/, async (route) => {

@@ -6,9 +6,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { settings } from '../app/settings';
 import { ListingService } from './listing.service';
 import { ListPager } from './paging';
-import { READ_TIMEOUT_MS, VeskService, belowRootUrl, seg } from './vesk.service';
+import { VeskService, belowRootUrl, seg } from './vesk.service';
 import { InFlight } from './once';
-import { requestInterceptors } from './session.interceptor';
+import { READ_TIMEOUT_MS, requestInterceptors } from './session.interceptor';
 
 const ROOT = settings.serverRoot;
 const BASE = ROOT + '/mk';

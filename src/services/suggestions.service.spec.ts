@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
 import { SuggestionsService, nameById } from './suggestions.service';
 
 describe('SuggestionsService', () => {
-  const service = () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient()] });
-    return TestBed.inject(SuggestionsService);
-  };
+  const service = () => TestBed.inject(SuggestionsService);
 
   it('lists the whole country first, then the 30 cities by id', () => {
     const cities = service().mainObject.mkCities;

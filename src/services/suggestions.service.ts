@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
 import { City, Id } from '../models';
 
 /** An entry of a coded list: its code and the translation key (or, for cities, the name) it shows. */
@@ -101,7 +100,6 @@ export function nameById(list: readonly { id: Id; name: string }[] | undefined, 
 /** The client's fixed lists of choices; they don't change during a run. */
 @Injectable({ providedIn: 'root' })
 export class SuggestionsService {
-  readonly http = inject(HttpClient);
   readonly mainObject: MainObject = freezeLists(buildMainObject());
 
   /** A city's name from a record's `region`, `location` or `city`; empty for an unknown id. */

@@ -10,8 +10,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { settings } from '../app/settings';
 import { Sharing, ShareContent, ShareTarget } from '../platform/share';
 import { Events } from './events.service';
-import { READ_TIMEOUT_MS, VeskService, errorBody } from './vesk.service';
-import { WRITE_ANSWER_TIMEOUT_MS, requestInterceptors } from './session.interceptor';
+import { VeskService, errorBody } from './vesk.service';
+import { READ_TIMEOUT_MS, WRITE_ANSWER_TIMEOUT_MS, requestInterceptors } from './session.interceptor';
 import { outcomeOf } from './write-result';
 
 const ROOT = settings.serverRoot;

@@ -40,9 +40,6 @@ export function hasDotSegment(url: string): boolean {
   return /(^|\/)(\.|%2e){1,2}(\/|$)/i.test(path);
 }
 
-// Reads are given up for time in the request layer, inside the session check.
-export { READ_TIMEOUT_MS } from './session.interceptor';
-
 /** The session, the server requests and the state that screens hand to one another. */
 @Injectable({ providedIn: 'root' })
 export class VeskService {
