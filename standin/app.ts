@@ -13,6 +13,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 import { db, logRequest, resetDb } from './db.ts';
 import type { RequestLogEntry } from './db.ts';
+import { registerStalls } from './stall.ts';
 
 type LoggedRequest = RequestLogEntry;
 
@@ -55,14 +56,16 @@ export async function buildApp(opts: { clientDir?: string; logger?: boolean } = 
     if (entry && req.body !== undefined) entry.body = req.body;
   });
 
-  // Test hooks: read and empty the request log, reset the seeded data.
+  // Test hooks: read and empty the request log, reset the seeded data (and any answer held open).
   app.get('/__log', async () => db.requestLog);
   app.delete('/__log', async () => {
     db.requestLog.length = 0;
     return { ok: true };
   });
+  const stalls = registerStalls(app);
   app.post('/__reset', async () => {
     resetDb();
+    stalls.clear();
     return { ok: true };
   });
 
