@@ -160,7 +160,11 @@ for (const path of READ_PATHS) {
 
         const shown = await path.open(page);
         await seen;
-        if (answer.hang) await page.clock.fastForward(PAST_TIMEOUT_MS);
+        if (answer.hang) {
+          // the screen is up before the clock jumps: the jump would also give up a screen's code still on its way
+          await expect(shown).toBeVisible();
+          await page.clock.fastForward(PAST_TIMEOUT_MS);
+        }
         await expect(shown.locator('.loadFailureText')).toHaveText(NO_CONNECTION);
         await expect(shown.locator(path.content)).toHaveCount(0);
         await expect(shown.getByText('Нема пронајдени резултати')).toHaveCount(0);
