@@ -2,7 +2,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, Page, Locator, APIRequestContext } from '@playwright/test';
-import { openApplyAs, openClient, resetServer, screen, serverLog, withStoredToken, pickDate, pickFile, chooseInAlert, openFromMenu, slowScreens, openListingAs } from './support';
+import { fillBikeListing, openApplyAs, openClient, resetServer, screen, serverLog, withStoredToken, pickDate, openFromMenu, slowScreens, openListingAs } from './support';
 
 const mk = JSON.parse(readFileSync('src/assets/i18n/mk.json', 'utf8').replace(/^\uFEFF/, ''));
 const text = (key: string) => key.split('.').reduce((node: any, k) => node?.[k], mk) as string;
@@ -142,11 +142,6 @@ async function fillCv(page: Page, cv: Locator): Promise<void> {
 }
 
 test.describe('a success is taken as one, whatever its body; a refusal of size says so', () => {
-  const png = (name: string) => ({
-    name, mimeType: 'image/png',
-    buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC', 'base64'),
-  });
-
   test('a new listing answered 201 with no body is published once and the form is left', async ({ page, request }) => {
     await withStoredToken(page, 'tok-petar');
     await openClient(page);
@@ -158,19 +153,8 @@ test.describe('a success is taken as one, whatever its body; a refusal of size s
       await route.fulfill({ status: 201, body: '' });
     });
     await openFromMenu(page, 'listing');
-    const step = screen(page, 'page-new-listing');
-    await step.locator('.field-name input').fill('Велосипед');
-    await chooseInAlert(page, step.locator('.field-category'), 'Возила');
-    await chooseInAlert(page, step.locator('.field-subcategory'), 'Автомобили');
-    await chooseInAlert(page, step.locator('.field-region'), 'Скопје');
-    await pickFile(page, step.locator('.mainPictureRow'), png('main.png'));
-    await step.locator('.field-description textarea').fill('Како нов.');
-    await step.locator('.field-price input').fill('100');
-    await step.locator('.field-currency ion-select').click();
-    await page.locator('ion-popover ion-item', { hasText: text('curency.1') }).click();
-    await step.locator('.continueButton').click();
-    await screen(page, 'page-new-listing1').locator('.nextButton').click();
-    await doubleTap(screen(page, 'page-new-listing-preview').locator('.publishButton'));
+    const preview = await fillBikeListing(page);
+    await doubleTap(preview.locator('.publishButton'));
 
     await expect(page.locator('ion-alert .alert-message')).toHaveText(text('modal.body.newListingAdd'));
     await expect(screen(page, 'page-listings')).toBeVisible();

@@ -1,5 +1,5 @@
 import { test, expect, APIRequestContext, Page } from '@playwright/test';
-import { chooseInAlert, dismissAlert, mkText, openClient, openFromMenu, pickFile, resetServer, screen, serverLog, withStoredToken } from './support';
+import { PIXEL_PNG, dismissAlert, fillBikeListing, mkText, openClient, openFromMenu, resetServer, screen, serverLog, withStoredToken } from './support';
 
 // Answers that send their status, their headers and a first piece of body, then nothing more: the
 // write is given up 30 s after that last sign of life and can be sent again.
@@ -20,11 +20,6 @@ async function answerStarted(page: Page, method: string, path: string): Promise<
 const posted = async (request: APIRequestContext, path: string) =>
   (await serverLog(request)).filter((r) => r.method === 'POST' && r.url === '/api/mk' + path);
 
-const png = {
-  name: 'main.png', mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC', 'base64'),
-};
-
 const noConnection = (page: Page) => page.locator('ion-alert').filter({ hasText: mkText('modal.body.noConnection') });
 
 test.describe('an answer that stops after its first piece', () => {
@@ -35,19 +30,7 @@ test.describe('an answer that stops after its first piece', () => {
     await withStoredToken(page, 'tok-petar');
     await openClient(page);
     await openFromMenu(page, 'listing');
-    const step = screen(page, 'page-new-listing');
-    await step.locator('.field-name input').fill('Велосипед');
-    await chooseInAlert(page, step.locator('.field-category'), 'Возила');
-    await chooseInAlert(page, step.locator('.field-subcategory'), 'Автомобили');
-    await chooseInAlert(page, step.locator('.field-region'), 'Скопје');
-    await pickFile(page, step.locator('.mainPictureRow'), png);
-    await step.locator('.field-description textarea').fill('Како нов.');
-    await step.locator('.field-price input').fill('100');
-    await step.locator('.field-currency ion-select').click();
-    await page.locator('ion-popover ion-item', { hasText: mkText('curency.1') }).click();
-    await step.locator('.continueButton').click();
-    await screen(page, 'page-new-listing1').locator('.nextButton').click();
-    const preview = screen(page, 'page-new-listing-preview');
+    const preview = await fillBikeListing(page);
     await expect(preview.locator('.listingName')).toHaveText('Велосипед');
 
     await stallNext(request, 'POST', '/listings/');
@@ -76,7 +59,7 @@ test.describe('an answer that stops after its first piece', () => {
     expect(posts).toHaveLength(2);
     for (const post of posts) {
       expect(post.parts?.fields).toMatchObject({ name: 'Велосипед', description: 'Како нов.', price: '100', currency: '1', category: '2', subcategory: '3', region: '26' });
-      expect(post.parts?.files.main_picture).toMatchObject({ filename: 'main.png', mimetype: 'image/png', size: png.buffer.length });
+      expect(post.parts?.files.main_picture).toMatchObject({ filename: 'main.png', mimetype: 'image/png', size: PIXEL_PNG.buffer.length });
     }
   });
 

@@ -155,6 +155,32 @@ export async function openFromMenu(page: Page, entry: 'listing' | 'auction' | 'j
   await page.locator(`.postingFab .fabEntry[data-form="${entry}"]`).click();
 }
 
+/** A one-pixel picture, as a user would pick it. */
+export const PIXEL_PNG = {
+  name: 'main.png', mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC', 'base64'),
+};
+
+/**
+ * Fills a new listing form opened from the posting menu (a bike under cars in Skopje, 100 denars,
+ * with a main picture) and goes on to its preview, which it returns.
+ */
+export async function fillBikeListing(page: Page): Promise<Locator> {
+  const step = screen(page, 'page-new-listing');
+  await step.locator('.field-name input').fill('Велосипед');
+  await chooseInAlert(page, step.locator('.field-category'), 'Возила');
+  await chooseInAlert(page, step.locator('.field-subcategory'), 'Автомобили');
+  await chooseInAlert(page, step.locator('.field-region'), 'Скопје');
+  await pickFile(page, step.locator('.mainPictureRow'), PIXEL_PNG);
+  await step.locator('.field-description textarea').fill('Како нов.');
+  await step.locator('.field-price input').fill('100');
+  await step.locator('.field-currency ion-select').click();
+  await page.locator('ion-popover ion-item', { hasText: mkText('curency.1') }).click();
+  await step.locator('.continueButton').click();
+  await screen(page, 'page-new-listing1').locator('.nextButton').click();
+  return screen(page, 'page-new-listing-preview');
+}
+
 /** Closes the alert that shows `text` (its header or message) and waits until it has gone. */
 export async function dismissAlert(page: Page, text: string): Promise<void> {
   const alert = page.locator('ion-alert').filter({ hasText: text });

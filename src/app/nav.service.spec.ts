@@ -19,6 +19,8 @@ function fakeStack() {
 }
 
 describe('Nav', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('fetches a named screen once per run, however often it is opened', async () => {
     const nav = TestBed.inject(Nav);
     const stack = fakeStack();
@@ -107,48 +109,40 @@ describe('Nav', () => {
 
     it('a listing row then the bottom bar, the row\'s code seconds later than the bar\'s: the bar\'s screen ends on top', async () => {
       vi.useFakeTimers();
-      try {
-        const nav = TestBed.inject(Nav);
-        const stack = fakeStack();
-        nav.attachRoot(stack as any);
-        const row = late();
-        const bar = late();
-        const detail = nav.push(row.screen, { id: 5 });
-        await vi.advanceTimersByTimeAsync(200);
-        const employment = nav.setRoot(bar.screen);
-        bar.arrive(EmploymentPage);
-        await vi.advanceTimersByTimeAsync(5000);
-        expect(stack.calls).toEqual([]);
-        row.arrive(DetailPage);
-        await Promise.all([detail, employment]);
-        expect(stack.calls).toEqual([['push', DetailPage, { params: { id: 5 } }], ['setRoot', EmploymentPage, undefined]]);
-      } finally {
-        vi.useRealTimers();
-      }
+      const nav = TestBed.inject(Nav);
+      const stack = fakeStack();
+      nav.attachRoot(stack as any);
+      const row = late();
+      const bar = late();
+      const detail = nav.push(row.screen, { id: 5 });
+      await vi.advanceTimersByTimeAsync(200);
+      const employment = nav.setRoot(bar.screen);
+      bar.arrive(EmploymentPage);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(stack.calls).toEqual([]);
+      row.arrive(DetailPage);
+      await Promise.all([detail, employment]);
+      expect(stack.calls).toEqual([['push', DetailPage, { params: { id: 5 } }], ['setRoot', EmploymentPage, undefined]]);
     });
 
     it('a failed fetch lets the next opening go at once, in its turn after the ones before it', async () => {
       vi.useFakeTimers();
-      try {
-        const nav = TestBed.inject(Nav);
-        const stack = fakeStack();
-        nav.attachRoot(stack as any);
-        const first = late();
-        const failing = late();
-        const opened = [nav.push(first.screen, 1), nav.push(failing.screen, 2), nav.push(DummyPage, 3)];
-        const refused = expect(opened[1]).rejects.toThrow('offline');
-        failing.fail(new Error('offline'));
-        await vi.advanceTimersByTimeAsync(0);
-        // The one before the failure still goes first.
-        expect(stack.calls).toEqual([]);
-        first.arrive(DetailPage);
-        await vi.advanceTimersByTimeAsync(0);
-        expect(stack.calls).toEqual([['push', DetailPage, { params: 1 }], ['push', DummyPage, { params: 3 }]]);
-        await refused;
-        await Promise.all([opened[0], opened[2]]);
-      } finally {
-        vi.useRealTimers();
-      }
+      const nav = TestBed.inject(Nav);
+      const stack = fakeStack();
+      nav.attachRoot(stack as any);
+      const first = late();
+      const failing = late();
+      const opened = [nav.push(first.screen, 1), nav.push(failing.screen, 2), nav.push(DummyPage, 3)];
+      const refused = expect(opened[1]).rejects.toThrow('offline');
+      failing.fail(new Error('offline'));
+      await vi.advanceTimersByTimeAsync(0);
+      // The one before the failure still goes first.
+      expect(stack.calls).toEqual([]);
+      first.arrive(DetailPage);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stack.calls).toEqual([['push', DetailPage, { params: 1 }], ['push', DummyPage, { params: 3 }]]);
+      await refused;
+      await Promise.all([opened[0], opened[2]]);
     });
 
     it.each([
@@ -183,131 +177,111 @@ describe('Nav', () => {
 
     it('code that never comes holds the next opening up 20 s from its tap; it is reported once and never put up, and a later tap asks again', async () => {
       vi.useFakeTimers();
-      try {
-        const nav = TestBed.inject(Nav);
-        const stack = fakeStack();
-        nav.attachRoot(stack as any);
-        let reports = 0;
-        nav.onFetchFailure(() => reports++);
-        let loads = 0;
-        const hung = late();
-        const screen = lazyScreen(() => (++loads === 1 ? hung.screen.load() : Promise.resolve(DetailPage)));
-        const stuck = nav.push(screen, 1);
-        const given = expect(stuck).rejects.toThrow();
-        await vi.advanceTimersByTimeAsync(5_000);
-        const next = nav.setRoot(EmploymentPage, 2);
-        await vi.advanceTimersByTimeAsync(CODE_WAIT_MS - 5_001);
-        expect([stack.calls, reports]).toEqual([[], 0]);
-        await vi.advanceTimersByTimeAsync(1);
-        await next;
-        await given;
-        expect(stack.calls).toEqual([['setRoot', EmploymentPage, { params: 2 }]]);
-        expect(reports).toBe(1);
-        // the given-up code arriving, or failing, later changes nothing
-        hung.arrive(DetailPage);
-        await vi.advanceTimersByTimeAsync(CODE_WAIT_MS);
-        expect([stack.calls.length, reports]).toEqual([1, 1]);
-        await nav.push(screen, 3);
-        expect(loads).toBe(2);
-        expect(stack.calls).toEqual([['setRoot', EmploymentPage, { params: 2 }], ['push', DetailPage, { params: 3 }]]);
-      } finally {
-        vi.useRealTimers();
-      }
-    });
-
-    it('the tap that opened a screen whose code never came is taken again once it is given up', async () => {
-      vi.useFakeTimers();
-      try {
-        const nav = TestBed.inject(Nav);
-        nav.attachRoot(fakeStack() as any);
-        const button = document.createElement('button');
-        document.body.append(button);
-        const taps: number[] = [];
-        button.addEventListener('click', () => {
-          taps.push(taps.length);
-          void nav.push(late().screen).catch(() => undefined);
-        });
-        button.click();
-        await vi.advanceTimersByTimeAsync(1_000);
-        button.click();
-        expect(taps).toEqual([0]);
-        await vi.advanceTimersByTimeAsync(CODE_WAIT_MS);
-        button.click();
-        expect(taps).toEqual([0, 1]);
-        button.remove();
-      } finally {
-        vi.useRealTimers();
-      }
-    });
-
-    it('a transition that never ends holds the next opening up only a while after it started', async () => {
-      vi.useFakeTimers();
-      try {
-        const nav = TestBed.inject(Nav);
-        const calls: unknown[] = [];
-        const stack = { ...fakeStack(), push: (c: unknown) => (calls.push(c), new Promise<boolean>(() => undefined)) };
-        nav.attachRoot(stack as any);
-        const row = late();
-        void nav.push(row.screen);
-        const next = nav.push(EmploymentPage);
-        await vi.advanceTimersByTimeAsync(10_000);
-        expect(calls).toEqual([]);
-        row.arrive(DetailPage);
-        await vi.advanceTimersByTimeAsync(1000);
-        expect(calls).toEqual([DetailPage]);
-        await vi.advanceTimersByTimeAsync(1000);
-        expect(calls).toEqual([DetailPage, EmploymentPage]);
-        void next;
-      } finally {
-        vi.useRealTimers();
-      }
-    });
-  });
-
-  it('prefetches loaders one at a time when idle; opening one later fetches nothing more', async () => {
-    vi.useFakeTimers();
-    try {
-      const nav = TestBed.inject(Nav);
-      const stack = fakeStack();
-      nav.attachRoot(stack as any);
-      const loads: string[] = [];
-      const failing = lazyScreen(() => (loads.push('b'), Promise.reject(new Error('offline'))));
-      const list = [lazyScreen(() => (loads.push('a'), Promise.resolve(DummyPage))), failing];
-      nav.prefetchWhenIdle(list);
-      expect(loads).toEqual([]);
-      await vi.runAllTimersAsync();
-      expect(loads).toEqual(['a', 'b']);
-      await nav.push(list[0]);
-      expect(loads).toEqual(['a', 'b']);
-      // A prefetch that failed is tried again on the first real opening.
-      await expect(nav.push(failing)).rejects.toThrow('offline');
-      expect(loads).toEqual(['a', 'b', 'b']);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('reports each opening whose code could not be fetched, push, root change or a tab resolving it, but no failed prefetch', async () => {
-    vi.useFakeTimers();
-    try {
       const nav = TestBed.inject(Nav);
       const stack = fakeStack();
       nav.attachRoot(stack as any);
       let reports = 0;
       nav.onFetchFailure(() => reports++);
-      const offline = lazyScreen(() => Promise.reject(new Error('offline')));
-      nav.prefetchWhenIdle([offline]);
-      await vi.runAllTimersAsync();
-      expect(reports).toBe(0);
-      await expect(nav.push(offline)).rejects.toThrow('offline');
-      await expect(nav.setRoot(offline)).rejects.toThrow('offline');
-      await expect(nav.resolve(offline)).rejects.toThrow('offline');
-      expect(reports).toBe(3);
-      await nav.push(DummyPage);
-      expect(reports).toBe(3);
-      expect(stack.calls).toEqual([['push', DummyPage, undefined]]);
-    } finally {
-      vi.useRealTimers();
-    }
+      let loads = 0;
+      const hung = late();
+      const screen = lazyScreen(() => (++loads === 1 ? hung.screen.load() : Promise.resolve(DetailPage)));
+      const stuck = nav.push(screen, 1);
+      const given = expect(stuck).rejects.toThrow();
+      await vi.advanceTimersByTimeAsync(5_000);
+      const next = nav.setRoot(EmploymentPage, 2);
+      await vi.advanceTimersByTimeAsync(CODE_WAIT_MS - 5_001);
+      expect([stack.calls, reports]).toEqual([[], 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      await next;
+      await given;
+      expect(stack.calls).toEqual([['setRoot', EmploymentPage, { params: 2 }]]);
+      expect(reports).toBe(1);
+      // the given-up code arriving, or failing, later changes nothing
+      hung.arrive(DetailPage);
+      await vi.advanceTimersByTimeAsync(CODE_WAIT_MS);
+      expect([stack.calls.length, reports]).toEqual([1, 1]);
+      await nav.push(screen, 3);
+      expect(loads).toBe(2);
+      expect(stack.calls).toEqual([['setRoot', EmploymentPage, { params: 2 }], ['push', DetailPage, { params: 3 }]]);
+    });
+
+    it('the tap that opened a screen whose code never came is taken again once it is given up', async () => {
+      vi.useFakeTimers();
+      const nav = TestBed.inject(Nav);
+      nav.attachRoot(fakeStack() as any);
+      const button = document.createElement('button');
+      document.body.append(button);
+      const taps: number[] = [];
+      button.addEventListener('click', () => {
+        taps.push(taps.length);
+        void nav.push(late().screen).catch(() => undefined);
+      });
+      button.click();
+      await vi.advanceTimersByTimeAsync(1_000);
+      button.click();
+      expect(taps).toEqual([0]);
+      await vi.advanceTimersByTimeAsync(CODE_WAIT_MS);
+      button.click();
+      expect(taps).toEqual([0, 1]);
+      button.remove();
+    });
+
+    it('a transition that never ends holds the next opening up only a while after it started', async () => {
+      vi.useFakeTimers();
+      const nav = TestBed.inject(Nav);
+      const calls: unknown[] = [];
+      const stack = { ...fakeStack(), push: (c: unknown) => (calls.push(c), new Promise<boolean>(() => undefined)) };
+      nav.attachRoot(stack as any);
+      const row = late();
+      void nav.push(row.screen);
+      const next = nav.push(EmploymentPage);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(calls).toEqual([]);
+      row.arrive(DetailPage);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(calls).toEqual([DetailPage]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(calls).toEqual([DetailPage, EmploymentPage]);
+      void next;
+    });
+  });
+
+  it('prefetches loaders one at a time when idle; opening one later fetches nothing more', async () => {
+    vi.useFakeTimers();
+    const nav = TestBed.inject(Nav);
+    const stack = fakeStack();
+    nav.attachRoot(stack as any);
+    const loads: string[] = [];
+    const failing = lazyScreen(() => (loads.push('b'), Promise.reject(new Error('offline'))));
+    const list = [lazyScreen(() => (loads.push('a'), Promise.resolve(DummyPage))), failing];
+    nav.prefetchWhenIdle(list);
+    expect(loads).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(loads).toEqual(['a', 'b']);
+    await nav.push(list[0]);
+    expect(loads).toEqual(['a', 'b']);
+    // A prefetch that failed is tried again on the first real opening.
+    await expect(nav.push(failing)).rejects.toThrow('offline');
+    expect(loads).toEqual(['a', 'b', 'b']);
+  });
+
+  it('reports each opening whose code could not be fetched, push, root change or a tab resolving it, but no failed prefetch', async () => {
+    vi.useFakeTimers();
+    const nav = TestBed.inject(Nav);
+    const stack = fakeStack();
+    nav.attachRoot(stack as any);
+    let reports = 0;
+    nav.onFetchFailure(() => reports++);
+    const offline = lazyScreen(() => Promise.reject(new Error('offline')));
+    nav.prefetchWhenIdle([offline]);
+    await vi.runAllTimersAsync();
+    expect(reports).toBe(0);
+    await expect(nav.push(offline)).rejects.toThrow('offline');
+    await expect(nav.setRoot(offline)).rejects.toThrow('offline');
+    await expect(nav.resolve(offline)).rejects.toThrow('offline');
+    expect(reports).toBe(3);
+    await nav.push(DummyPage);
+    expect(reports).toBe(3);
+    expect(stack.calls).toEqual([['push', DummyPage, undefined]]);
   });
 });

@@ -437,7 +437,7 @@ describe('VeskService session', () => {
   });
 });
 
-describe('VeskService reads: the time limit', () => {
+describe('VeskService reads and writes: the time limits', () => {
   let service: VeskService;
   beforeEach(() => {
     vi.useFakeTimers();
@@ -504,20 +504,6 @@ describe('VeskService reads: the time limit', () => {
     oneRequest().flush('{"id":4}');
     await vi.advanceTimersByTimeAsync(3 * READ_TIMEOUT_MS);
     expect([heard.delivered(), heard.failures()]).toEqual([true, []]);
-  });
-});
-
-describe('VeskService writes: the time limit', () => {
-  let service: VeskService;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    service = setup();
-    service.setToken('tok-1');
-    service.setCredentials(true);
-  });
-  afterEach(() => {
-    http.verify();
-    vi.useRealTimers();
   });
 
   /** The answer's status and headers, and a first piece of its body, then nothing more. */
