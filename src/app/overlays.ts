@@ -101,17 +101,22 @@ export function closeStandingOverlays(): void {
   for (const menu of Array.from(document.querySelectorAll<HTMLIonMenuElement>('ion-menu'))) void closeMenu(menu).catch(() => undefined);
 }
 
-/** A menu refuses to close while it slides; one sliding open is closed once it is open. */
+/** How a menu's slide ends, and how the next one starts. */
+const SLIDE_EVENTS = ['ionDidOpen', 'ionDidClose', 'ionWillOpen', 'ionWillClose'];
+
+/**
+ * A menu refuses to close while it slides; one sliding open is closed once it is open. The slide
+ * under way has announced itself already, so a slide announced later is the next session's own:
+ * the wait ends there and leaves that one alone.
+ */
 async function closeMenu(menu: HTMLIonMenuElement): Promise<void> {
   if (typeof menu.close !== 'function' || (await menu.close()) || !menu.classList.contains('show-menu')) return;
   const opened = await new Promise<boolean>((settled) => {
     const done = (ev: Event) => {
-      menu.removeEventListener('ionDidOpen', done);
-      menu.removeEventListener('ionDidClose', done);
+      for (const type of SLIDE_EVENTS) menu.removeEventListener(type, done);
       settled(ev.type === 'ionDidOpen');
     };
-    menu.addEventListener('ionDidOpen', done);
-    menu.addEventListener('ionDidClose', done);
+    for (const type of SLIDE_EVENTS) menu.addEventListener(type, done);
   });
   if (opened) await menu.close();
 }
