@@ -18,6 +18,7 @@ import { CameraService } from '../services/camera.service';
 import { FormStack } from '../services/form-state';
 import { CvPhoto } from '../services/cv';
 import { Events } from '../services/events.service';
+import { SessionEpoch } from '../services/session-epoch';
 import { Storage } from '../platform/storage';
 import { StatusBarLayer } from '../platform/status-bar';
 import { SplashLayer } from '../platform/splash';
@@ -364,6 +365,24 @@ describe('AppShell back button', () => {
     await nav.push(offline).catch(() => undefined);
     await settle();
     expect(t.alerts.shown).toHaveLength(2);
+  });
+});
+
+describe('AppShell posting menu, an opening that fails', () => {
+  it.each([
+    { name: 'in its session says "no connection"', ends: false, told: 1 },
+    { name: 'after its session ended says nothing', ends: true, told: 0 },
+  ])('$name', async ({ ends, told }) => {
+    const t = setup({ token: 'abc' });
+    t.readyNow();
+    await settle();
+    let fail!: () => void;
+    vi.spyOn(TestBed.inject(Nav), 'push').mockReturnValue(new Promise<void>((_, reject) => (fail = () => reject(new Error('offline')))));
+    t.shell.setRootNLPage(t.shell.fabMenu());
+    if (ends) TestBed.inject(SessionEpoch).end();
+    fail();
+    await settle();
+    expect(t.alerts.shown.filter((a) => a.opts.message === 'modal.body.noConnection')).toHaveLength(told);
   });
 });
 

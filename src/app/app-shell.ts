@@ -19,6 +19,7 @@ import { VeskService } from '../services/vesk.service';
 import { SuggestionsService } from '../services/suggestions.service';
 import type { FormStack } from '../services/form-state';
 import { Events } from '../services/events.service';
+import { SessionEpoch } from '../services/session-epoch';
 import { Storage, TOKEN_KEY } from '../platform/storage';
 import { StatusBarLayer } from '../platform/status-bar';
 import { SplashLayer } from '../platform/splash';
@@ -101,6 +102,7 @@ export class AppShell implements AfterViewInit {
   private readonly deepLinks = inject(DeepLinks);
   private readonly storage = inject(Storage);
   private readonly events = inject(Events);
+  private readonly epoch = inject(SessionEpoch);
   private readonly dialer = inject(Dialer);
   private readonly mail = inject(MailComposer);
   private readonly menu = inject(MenuController);
@@ -418,7 +420,11 @@ export class AppShell implements AfterViewInit {
       await forms.whenTopIsUp();
       forms.startClean();
     });
-    void this.nav.push(target, undefined, undefined, { before }).catch(() => this.tellNoConnection());
+    // Said here too, as what goes with the opening can fail to arrive; never once its session has ended.
+    const session = this.epoch.current;
+    void this.nav.push(target, undefined, undefined, { before }).catch(() => {
+      if (this.epoch.current === session) void this.tellNoConnection();
+    });
   }
 
   private formStack(): Promise<FormStack> {

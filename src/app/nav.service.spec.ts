@@ -205,6 +205,24 @@ describe('Nav', () => {
       expect(stack.calls).toEqual([['setRoot', EmploymentPage, { params: 2 }], ['push', DetailPage, { params: 3 }]]);
     });
 
+    it.each([
+      { name: 'fails', settle: async (code: ReturnType<typeof late>) => code.fail(new Error('offline')) },
+      { name: 'never comes', settle: async () => void (await vi.advanceTimersByTimeAsync(CODE_WAIT_MS)) },
+    ])('code of an opening asked for before a session ended that $name is told to nobody', async ({ settle }) => {
+      vi.useFakeTimers();
+      const nav = TestBed.inject(Nav);
+      nav.attachRoot(fakeStack() as any);
+      let reports = 0;
+      nav.onFetchFailure(() => reports++);
+      const code = late();
+      const earlier = nav.push(code.screen);
+      const given = expect(earlier).rejects.toThrow();
+      TestBed.inject(SessionEpoch).end();
+      await settle(code);
+      await given;
+      expect(reports).toBe(0);
+    });
+
     it('the tap that opened a screen whose code never came is taken again once it is given up', async () => {
       vi.useFakeTimers();
       const nav = TestBed.inject(Nav);

@@ -105,9 +105,10 @@ export class Nav {
   /**
    * The screen's code for an opening: code that has not come `CODE_WAIT_MS` after the opening was
    * asked for counts as a failed fetch (reported, and forgotten so that a later tap asks again),
-   * since a download that neither ends nor fails would hold up every opening after it.
+   * since a download that neither ends nor fails would hold up every opening after it. An opening
+   * whose session has `ended` meanwhile is nobody's any more: its failure is not told.
    */
-  private codeFor(screen: Screen): Promise<Type<unknown>> {
+  private codeFor(screen: Screen, ended: () => boolean): Promise<Type<unknown>> {
     const fetched = this.fetch(screen);
     return new Promise<Type<unknown>>((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -119,7 +120,7 @@ export class Nav {
         (err: unknown) => (clearTimeout(timer), reject(err)),
       );
     }).catch((err: unknown) => {
-      this.fetchFailed?.();
+      if (!ended()) this.fetchFailed?.();
       throw err;
     });
   }
@@ -183,7 +184,7 @@ export class Nav {
       this.turnOf = session;
     }
     const ended = () => this.epoch.current !== session;
-    const pending = this.codeFor(screen);
+    const pending = this.codeFor(screen, ended);
     pending.catch(() => undefined);
     let putting!: () => void;
     const transition = new Promise<void>((r) => (putting = r));
